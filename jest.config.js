@@ -1,0 +1,15 @@
+const preset = require('jest-expo/jest-preset');
+
+// Extend the preset's own patterns rather than replacing them: these packages ship untranspiled ESM.
+const extraTransformed = ['@native-html', '@shopify', 'stringify-entities', 'character-entities', '@jsamr'];
+const [first, ...rest] = preset.transformIgnorePatterns;
+const transformIgnorePatterns = [first.replace('))', `|${extraTransformed.join('|')}))`), ...rest];
+
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['./jest.setup.js'],
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.data/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};
