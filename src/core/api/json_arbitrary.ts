@@ -3,7 +3,7 @@
  * objects whose keys come mostly from the given names so that records meet their own members
  * holding values of every kind, nested to a few levels.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DecodeError, FromJson } from './decode';
 import { JsonReal, JsonValue } from './json';
