@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import { parseJson } from "../../../core/api/json";
 import { decodesOrFailsTyped } from "../../../core/api/json_arbitrary";
