@@ -1,8 +1,8 @@
-import { assert, property } from 'fast-check';
+import * as fc from 'fast-check';
 
-import { DecodeError, FromJson } from '../core/api/decode';
+import { DecodeError } from '../core/api/decode';
 import { parseJson } from '../core/api/json';
-import { jsonValueArbitrary } from '../core/api/json_arbitrary';
+import { decodesOrFailsTyped } from '../core/api/json_arbitrary';
 import { CartLine, CartSummary, WishlistState } from './cart_models';
 
 describe('CartSummary', () => {
@@ -125,21 +125,10 @@ const recordKeys = [
   'image_url', 'variant_name', 'line_total', 'stock', 'is_sold_out', 'products', 'product_ids', 'id',
 ];
 
-test.each<[string, FromJson<unknown>, abstract new (...args: never[]) => unknown]>([
-  ['CartSummary', CartSummary.fromJson, CartSummary],
-  ['CartLine', CartLine.fromJson, CartLine],
-  ['WishlistState', WishlistState.fromJson, WishlistState],
-])('%s.fromJson returns its record or throws DecodeError for any JSON value', (_, fromJson, record) => {
-  assert(
-    property(jsonValueArbitrary(recordKeys), (value) => {
-      let decoded: unknown;
-      try {
-        decoded = fromJson(value);
-      } catch (error) {
-        expect(error).toBeInstanceOf(DecodeError);
-        return;
-      }
-      expect(decoded).toBeInstanceOf(record);
-    }),
-  );
+test.each([
+  ['CartSummary', decodesOrFailsTyped(CartSummary.fromJson, CartSummary, recordKeys)],
+  ['CartLine', decodesOrFailsTyped(CartLine.fromJson, CartLine, recordKeys)],
+  ['WishlistState', decodesOrFailsTyped(WishlistState.fromJson, WishlistState, recordKeys)],
+])('%s.fromJson returns its record or throws DecodeError for any JSON value', (_, property) => {
+  fc.assert(property, { numRuns: 1000 });
 });
