@@ -1,3 +1,4 @@
+/* global jest */
 require('react-native-reanimated').setUpTests();
 // The preferences seam imports AsyncStorage, whose native module is absent under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
