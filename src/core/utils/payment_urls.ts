@@ -1,4 +1,5 @@
 import { shopWebOrigin, trustedPaymentHosts } from '../../config';
+import { isHostWithin, normalHost } from './hosts';
 
 // Printable ASCII without spaces or backslashes. Parsers disagree about what a backslash,
 // a tab or a non-ASCII host means (the app's own URL parser on Android and iOS maps no
@@ -8,15 +9,6 @@ const PLAIN_URL_TEXT = /^[\x21-\x5b\x5d-\x7e]+$/;
 
 // Dot-separated letter-digit-hyphen labels: no empty label, no IP-literal brackets.
 const HOST_NAME = /^[a-z\d-]+(?:\.[a-z\d-]+)*$/;
-
-function normalHost(host: string): string {
-  const lower = host.toLowerCase();
-  return lower.endsWith('.') ? lower.slice(0, -1) : lower;
-}
-
-function isWithin(host: string, entry: string): boolean {
-  return host === entry || host.endsWith(`.${entry}`);
-}
 
 /**
  * The allow-list test for the payment web view, for a given shop origin and host list. Card
@@ -41,7 +33,7 @@ export function paymentUrlCheck(shopOrigin: string, hosts: readonly string[]): (
     if (parsed.username !== '' || parsed.password !== '') return false;
     const host = normalHost(parsed.hostname);
     if (!HOST_NAME.test(host)) return false;
-    if (parsed.protocol === 'https:') return trusted.some((entry) => isWithin(host, entry));
+    if (parsed.protocol === 'https:') return trusted.some((entry) => isHostWithin(host, entry));
     if (parsed.protocol === 'http:') return plainShop && host === shopHost;
     return false;
   };
