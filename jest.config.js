@@ -8,7 +8,8 @@ const transformIgnorePatterns = [first.replace('))', `|${extraTransformed.join('
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
-  setupFiles: ['./jest.setup.js'],
+  // The Google sign-in library ships a mock of its native module for code that imports it under Jest.
+  setupFiles: ['./jest.setup.js', '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.data/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
