@@ -4,7 +4,9 @@ import { MemoryPreferences } from '../../../core/platform/preferences';
 import { AddressStore, SAVED_ADDRESSES_KEY } from './address_store';
 import { SavedAddress } from './saved_address';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
 
 const home = new SavedAddress('h', 'Home', 'Ann', '1', 'Street 1', undefined);
 const work = new SavedAddress('w', 'Work', 'Ann', '2', 'Street 2', 'ann@x.y');
@@ -46,7 +48,9 @@ describe('AddressStore', () => {
     const secondId = store.getState()[0].id;
     expect(secondId).not.toBe(firstId);
     await store.remove('none');
-    expect(stored(preferences)).toEqual([{ id: secondId, label: 'Home', name: '', phone: '', address: '', email: null }]);
+    expect(stored(preferences)).toEqual([
+      { id: secondId, label: 'Home', name: '', phone: '', address: '', email: null },
+    ]);
   });
 
   test('upsert appends a new entry, replaces a known one in place, and writes the whole book', async () => {
@@ -88,9 +92,9 @@ describe('AddressStore', () => {
     const texts = fc.oneof(
       fc.string(),
       fc.json(),
-      fc.array(fc.dictionary(fc.constantFrom('id', 'label', 'name', 'phone', 'address', 'email'), fc.jsonValue())).map((a) =>
-        JSON.stringify(a),
-      ),
+      fc
+        .array(fc.dictionary(fc.constantFrom('id', 'label', 'name', 'phone', 'address', 'email'), fc.jsonValue()))
+        .map((a) => JSON.stringify(a)),
     );
     fc.assert(
       fc.property(texts, (text) => {

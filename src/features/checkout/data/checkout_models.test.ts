@@ -3,7 +3,13 @@ import * as fc from 'fast-check';
 import { DecodeError } from '../../../core/api/decode';
 import { parseJson } from '../../../core/api/json';
 import { decodesOrFailsTyped } from '../../../core/api/json_arbitrary';
-import { CheckoutSummary, CheckoutTotals, OrderSummary, PaymentMethodOption, PlaceOrderResult } from './checkout_models';
+import {
+  CheckoutSummary,
+  CheckoutTotals,
+  OrderSummary,
+  PaymentMethodOption,
+  PlaceOrderResult,
+} from './checkout_models';
 
 function expectDecodeError(decode: () => unknown, message: string): void {
   expect(decode).toThrow(DecodeError);
@@ -21,7 +27,14 @@ describe('CheckoutTotals', () => {
         "fee_lines": [{"key": "shipping", "label": "Shipping", "amount": 5}, 3, null, {"key": "coupon"}]}`),
     );
     expect(totals).toEqual(
-      new CheckoutTotals(100, 10.5, 95, [{ key: 'shipping', label: 'Shipping', amount: 5 }, { key: 'coupon' }], 'GEM10', 2),
+      new CheckoutTotals(
+        100,
+        10.5,
+        95,
+        [{ key: 'shipping', label: 'Shipping', amount: 5 }, { key: 'coupon' }],
+        'GEM10',
+        2,
+      ),
     );
   });
 
@@ -40,7 +53,9 @@ describe('CheckoutTotals', () => {
 
 describe('PaymentMethodOption', () => {
   test('an id alone takes every other default', () => {
-    expect(PaymentMethodOption.fromJson({ id: 3 })).toEqual(new PaymentMethodOption(3, '', undefined, undefined, false, false));
+    expect(PaymentMethodOption.fromJson({ id: 3 })).toEqual(
+      new PaymentMethodOption(3, '', undefined, undefined, false, false),
+    );
   });
 
   test('keeps its values; checked-only keys may be present', () => {
@@ -72,7 +87,9 @@ describe('PaymentMethodOption', () => {
 
 describe('CheckoutSummary', () => {
   test('an empty object has zero totals, no methods and no crypto currencies', () => {
-    expect(CheckoutSummary.fromJson({})).toEqual(new CheckoutSummary(CheckoutTotals.fromJson({}), [], new Map(), undefined));
+    expect(CheckoutSummary.fromJson({})).toEqual(
+      new CheckoutSummary(CheckoutTotals.fromJson({}), [], new Map(), undefined),
+    );
   });
 
   test('keeps the methods and the crypto currencies in the order of the service', () => {
@@ -157,10 +174,38 @@ describe('PlaceOrderResult', () => {
 });
 
 const keys = [
-  'totals', 'payment_methods', 'crypto_currencies', 'default_crypto_currency', 'subtotal', 'discount', 'total',
-  'fee_lines', 'coupon_code', 'count', 'fees_total', 'id', 'name', 'description', 'instructions', 'requires_email',
-  'requires_crypto_currency', 'icon', 'is_redirect', 'is_cod', 'is_reference', 'order', 'redirect_url', 'order_number',
-  'status', 'payment_status', 'is_paid', 'payment_method', 'requires_payment_reference', 'pay_url', 'line_items', 'created_at',
+  'totals',
+  'payment_methods',
+  'crypto_currencies',
+  'default_crypto_currency',
+  'subtotal',
+  'discount',
+  'total',
+  'fee_lines',
+  'coupon_code',
+  'count',
+  'fees_total',
+  'id',
+  'name',
+  'description',
+  'instructions',
+  'requires_email',
+  'requires_crypto_currency',
+  'icon',
+  'is_redirect',
+  'is_cod',
+  'is_reference',
+  'order',
+  'redirect_url',
+  'order_number',
+  'status',
+  'payment_status',
+  'is_paid',
+  'payment_method',
+  'requires_payment_reference',
+  'pay_url',
+  'line_items',
+  'created_at',
 ];
 
 test.each([

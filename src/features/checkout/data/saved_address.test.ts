@@ -5,7 +5,9 @@ import { parseJson } from '../../../core/api/json';
 import { decodesOrFailsTyped } from '../../../core/api/json_arbitrary';
 import { SavedAddress } from './saved_address';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -21,7 +23,9 @@ describe('SavedAddress', () => {
 
   test('keeps its values and writes every member in order, a missing e-mail as null', () => {
     const withEmail = SavedAddress.fromJson(
-      parseJson('{"email": "a@b.c", "address": "1 Main St\\nTown", "phone": "+1", "name": "Ann", "label": "Home", "id": "x1"}'),
+      parseJson(
+        '{"email": "a@b.c", "address": "1 Main St\\nTown", "phone": "+1", "name": "Ann", "label": "Home", "id": "x1"}',
+      ),
     );
     expect(withEmail).toEqual(new SavedAddress('x1', 'Home', 'Ann', '+1', '1 Main St\nTown', 'a@b.c'));
     expect(JSON.stringify(withEmail.toJson())).toBe(
