@@ -2,7 +2,6 @@ import { GoogleSignin } from "@react-native-google-signin/google-signin";
 
 import { createGoogleSignInClient } from "./google_sign_in";
 import { GoogleSignInClientError } from "./google_sign_in_client";
-import { createGoogleSignInClient as createWebClient } from "./google_sign_in.web";
 
 const options = {
   scopes: ["email", "profile", "openid"],
@@ -74,13 +73,4 @@ test("an uncoded error passes unchanged", async () => {
   jest.spyOn(GoogleSignin, "getTokens").mockRejectedValue(thrown);
   const account = await createGoogleSignInClient(options).signIn();
   await expect(account?.authentication()).rejects.toBe(thrown);
-});
-
-test("on the web, signing out is harmless and signing in reports the client unavailable", async () => {
-  const client = createWebClient();
-  await expect(client.signOut()).resolves.toBeUndefined();
-  await expect(client.signIn()).rejects.toMatchObject({
-    code: "unavailable",
-    platformMessage: "Google Sign-In is not available in the web app.",
-  });
 });

@@ -7,7 +7,7 @@ import {
   GoogleSignInClientError,
 } from "./google_sign_in_client";
 
-export const GOOGLE_SIGN_IN_UNAVAILABLE = "unavailable";
+const GOOGLE_SIGN_IN_UNAVAILABLE = "unavailable";
 
 export function createGoogleSignInClient(): GoogleSignInClient {
   return {
