@@ -4,3 +4,17 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// expo-crypto's native module is mocked away under Jest; Node's generator gives real version-4 UUIDs.
+jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('node:crypto').randomUUID() }));
+// Unit tests never reach a real shop: a request for the built-in origin fails at once, so a test
+// that forgets to inject an adapter says so. Tests against the stand-in service use its own origin.
+const axios = require('axios');
+const { shopWebOrigin } = require('./src/config');
+const platformAdapter = axios.defaults.adapter;
+axios.defaults.adapter = (config) => {
+  const url = axios.getUri(config);
+  if (url === shopWebOrigin || url.startsWith(`${shopWebOrigin}/`)) {
+    return Promise.reject(new Error(`No network in unit tests: inject an adapter for ${url}`));
+  }
+  return axios.getAdapter(platformAdapter, config)(config);
+};
