@@ -1,0 +1,99 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { ApiClient } from '../core/api/api_client';
+import { PreferencesStore } from '../core/platform/preferences';
+import { AuthController } from '../features/auth/data/auth_controller';
+import { AuthRepository } from '../features/auth/data/auth_repository';
+import { CartController } from '../features/cart/data/cart_controller';
+import { CartRepository } from '../features/cart/data/cart_repository';
+import { WishlistController } from '../features/cart/data/wishlist_controller';
+import { WishlistRepository } from '../features/cart/data/wishlist_repository';
+import { CatalogRepository } from '../features/catalog/data/catalog_repository';
+import { ChatUnreadController } from '../features/chat/data/chat_unread_controller';
+import { LiveChatRepository } from '../features/chat/data/live_chat_repository';
+import { AddressStore } from '../features/checkout/data/address_store';
+import { CheckoutRepository } from '../features/checkout/data/checkout_repository';
+import { ContentRepository } from '../features/content/data/content_repository';
+import { HomeRepository } from '../features/home/data/home_repository';
+
+/**
+ * The one state container of the app: everything screens share, created once at start-up.
+ * Tests build their own with fakes through `overrides`.
+ */
+export interface AppContainer {
+  readonly preferences: PreferencesStore;
+  readonly apiClient: ApiClient;
+  readonly queryClient: QueryClient;
+  // Feature repositories and state holders: one member each, below this line.
+  readonly homeRepository: HomeRepository;
+  readonly catalogRepository: CatalogRepository;
+  readonly contentRepository: ContentRepository;
+  readonly authRepository: AuthRepository;
+  readonly authController: AuthController;
+  readonly liveChatRepository: LiveChatRepository;
+  readonly chatUnreadController: ChatUnreadController;
+  readonly cartRepository: CartRepository;
+  readonly wishlistRepository: WishlistRepository;
+  readonly cartController: CartController;
+  readonly wishlistController: WishlistController;
+  readonly checkoutRepository: CheckoutRepository;
+  readonly addressStore: AddressStore;
+}
+
+/** Replacements for any member but the preferences store, which is the container's argument. */
+export type ContainerOverrides = Partial<Omit<AppContainer, 'preferences'>>;
+
+export class UnimplementedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnimplementedError';
+  }
+}
+
+/**
+ * Builds the container around the preferences store that start-up opened. The API client is made
+ * from that store straight away, so a container without it fails here, at once, rather than at
+ * some later first use.
+ */
+export function createAppContainer(preferences: PreferencesStore | undefined, overrides: ContainerOverrides = {}): AppContainer {
+  if (preferences === undefined) {
+    throw new UnimplementedError('sharedPreferencesProvider must be overridden at start-up with the opened preferences store');
+  }
+  const apiClient = overrides.apiClient ?? new ApiClient(preferences);
+  const queryClient = overrides.queryClient ?? new QueryClient();
+  // Feature members are built here, in the order they depend on each other, e.g.
+  // `cartRepository: overrides.cartRepository ?? new CartRepository(apiClient)`.
+  const authRepository = overrides.authRepository ?? new AuthRepository(apiClient);
+  const authController = overrides.authController ?? new AuthController(authRepository);
+  const liveChatRepository = overrides.liveChatRepository ?? new LiveChatRepository(apiClient);
+  const cartRepository = overrides.cartRepository ?? new CartRepository(apiClient);
+  const wishlistRepository = overrides.wishlistRepository ?? new WishlistRepository(apiClient);
+  return {
+    preferences,
+    apiClient,
+    queryClient,
+    homeRepository: overrides.homeRepository ?? new HomeRepository(apiClient),
+    catalogRepository: overrides.catalogRepository ?? new CatalogRepository(apiClient),
+    contentRepository: overrides.contentRepository ?? new ContentRepository(apiClient),
+    authRepository,
+    authController,
+    liveChatRepository,
+    chatUnreadController: overrides.chatUnreadController ?? new ChatUnreadController(authController, liveChatRepository),
+    cartRepository,
+    wishlistRepository,
+    cartController: overrides.cartController ?? new CartController(cartRepository),
+    wishlistController: overrides.wishlistController ?? new WishlistController(wishlistRepository),
+    checkoutRepository: overrides.checkoutRepository ?? new CheckoutRepository(apiClient),
+    addressStore: overrides.addressStore ?? new AddressStore(preferences),
+  };
+}
+
+/** The preferences store opened at start-up. */
+export function sharedPreferencesProvider(c: AppContainer): PreferencesStore {
+  return c.preferences;
+}
+
+/** The one API client. */
+export function apiClientProvider(c: AppContainer): ApiClient {
+  return c.apiClient;
+}
