@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '../core/api/api_client';
 import { PreferencesStore } from '../core/platform/preferences';
+import { PushService } from '../core/push/push_service';
 import { AuthController } from '../features/auth/data/auth_controller';
 import { AuthRepository } from '../features/auth/data/auth_repository';
 import { CartController } from '../features/cart/data/cart_controller';
@@ -24,6 +25,7 @@ export interface AppContainer {
   readonly preferences: PreferencesStore;
   readonly apiClient: ApiClient;
   readonly queryClient: QueryClient;
+  readonly pushService: PushService;
   // Feature repositories and state holders: one member each, below this line.
   readonly homeRepository: HomeRepository;
   readonly catalogRepository: CatalogRepository;
@@ -72,6 +74,7 @@ export function createAppContainer(preferences: PreferencesStore | undefined, ov
     preferences,
     apiClient,
     queryClient,
+    pushService: overrides.pushService ?? new PushService(apiClient),
     homeRepository: overrides.homeRepository ?? new HomeRepository(apiClient),
     catalogRepository: overrides.catalogRepository ?? new CatalogRepository(apiClient),
     contentRepository: overrides.contentRepository ?? new ContentRepository(apiClient),
@@ -96,4 +99,9 @@ export function sharedPreferencesProvider(c: AppContainer): PreferencesStore {
 /** The one API client. */
 export function apiClientProvider(c: AppContainer): ApiClient {
   return c.apiClient;
+}
+
+/** The push placeholder, built around the one API client. */
+export function pushServiceProvider(c: AppContainer): PushService {
+  return c.pushService;
 }
