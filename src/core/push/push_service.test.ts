@@ -12,7 +12,7 @@ describe('PushService', () => {
   });
   afterEach(() => {
     log.mockRestore();
-    (globalThis as { __DEV__: boolean }).__DEV__ = devBuild;
+    Reflect.set(globalThis, '__DEV__', devBuild);
   });
 
   function freshClient(preferences: MemoryPreferences): ApiClient {
@@ -33,7 +33,7 @@ describe('PushService', () => {
   });
 
   test('a release build writes nothing', async () => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    Reflect.set(globalThis, '__DEV__', false);
     await new PushService(freshClient(new MemoryPreferences())).init();
     expect(log).not.toHaveBeenCalled();
   });
