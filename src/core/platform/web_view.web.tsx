@@ -1,0 +1,55 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { View } from 'react-native';
+import type { WebViewProps } from './web_view';
+
+export type { WebViewNavigation, WebViewProps, WebViewSource } from './web_view';
+
+// Scripts, the page's own storage, forms and pop-ups, but no navigation of the app's window:
+// a framed page cannot take the app away.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation';
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/** The frame's current address when the browser lets the app read it (same origin only). */
+function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser's nearest form of an embedded web view: an iframe. A browser tells the embedding
+ * page nothing about a cross-origin frame's navigations, so `onNavigationRequest` is never asked
+ * and nothing can be prevented (the sandbox still keeps the frame from navigating the app itself);
+ * load errors are not reported either. Each load of the frame reports its finish, with the
+ * frame's address when it is on the app's own origin and the source's address otherwise. An HTML
+ * source always runs on the app's origin, so its `baseUrl` has no effect here.
+ */
+export function WebView({ source, onLoadStart, onLoadFinish, autoplayMedia = false, style, testID }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const address = 'uri' in source ? source.uri : (source.baseUrl ?? 'about:srcdoc');
+  const reportStart = useEffectEvent((url: string) => onLoadStart?.(url));
+
+  // A new source is a new load, even when its address is the same.
+  useEffect(() => {
+    reportStart(address);
+  }, [source, address]);
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        title="Embedded page"
+        style={FRAME_STYLE}
+        sandbox={SANDBOX}
+        allow={autoplayMedia ? 'autoplay; encrypted-media; fullscreen; picture-in-picture' : undefined}
+        allowFullScreen={autoplayMedia}
+        {...('uri' in source ? { src: source.uri } : { srcDoc: source.html })}
+        onLoad={() => onLoadFinish?.(readableAddress(frame.current) ?? address)}
+      />
+    </View>
+  );
+}
