@@ -71,3 +71,19 @@ export class FakeHttp {
     });
   }
 }
+
+/**
+ * A handler whose replies the test releases one per request, in order, before or after the
+ * request arrives; for observing what watchers see while a request is under way.
+ */
+export function scriptedReplies(): { handler: FakeHandler; release: (reply: FakeReply) => void } {
+  const waiting: ((reply: FakeReply) => void)[] = [];
+  const ready: FakeReply[] = [];
+  const handler: FakeHandler = () => ready.shift() ?? new Promise<FakeReply>((resolve) => waiting.push(resolve));
+  const release = (reply: FakeReply) => {
+    const answer = waiting.shift();
+    if (answer) answer(reply);
+    else ready.push(reply);
+  };
+  return { handler, release };
+}
