@@ -1,11 +1,11 @@
-import { GoogleSignin } from "@react-native-google-signin/google-signin";
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import { createGoogleSignInClient } from "./google_sign_in";
-import { GoogleSignInClientError } from "./google_sign_in_client";
+import { createGoogleSignInClient } from './google_sign_in';
+import { GoogleSignInClientError } from './google_sign_in_client';
 
 const options = {
-  scopes: ["email", "profile", "openid"],
-  serverClientId: "web-client",
+  scopes: ['email', 'profile', 'openid'],
+  serverClientId: 'web-client',
 };
 
 function nativeError(code: string, message: string, userInfo?: object): Error {
@@ -14,63 +14,57 @@ function nativeError(code: string, message: string, userInfo?: object): Error {
 
 afterEach(() => jest.restoreAllMocks());
 
-test("configures the SDK with the scopes and server client ID, without offline access", () => {
-  const configure = jest.spyOn(GoogleSignin, "configure");
+test('configures the SDK with the scopes and server client ID, without offline access', () => {
+  const configure = jest.spyOn(GoogleSignin, 'configure');
   createGoogleSignInClient(options);
   expect(configure).toHaveBeenCalledWith({
-    scopes: ["email", "profile", "openid"],
-    webClientId: "web-client",
+    scopes: ['email', 'profile', 'openid'],
+    webClientId: 'web-client',
     offlineAccess: false,
     forceCodeForRefreshToken: false,
   });
 });
 
-test("a chosen account yields the ID token of the SDK’s tokens; backing out yields none", async () => {
-  jest
-    .spyOn(GoogleSignin, "getTokens")
-    .mockResolvedValue({ idToken: "id-1", accessToken: "a" });
+test('a chosen account yields the ID token of the SDK’s tokens; backing out yields none', async () => {
+  jest.spyOn(GoogleSignin, 'getTokens').mockResolvedValue({ idToken: 'id-1', accessToken: 'a' });
   const client = createGoogleSignInClient(options);
   const account = await client.signIn();
   await expect(account?.authentication()).resolves.toEqual({
-    idToken: "id-1",
-    accessToken: "a",
+    idToken: 'id-1',
+    accessToken: 'a',
   });
 
-  jest
-    .spyOn(GoogleSignin, "signIn")
-    .mockResolvedValue({ type: "cancelled", data: null });
+  jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({ type: 'cancelled', data: null });
   await expect(client.signIn()).resolves.toBeUndefined();
 });
 
-test.each<
-  [string, Error, { code: string; platformMessage?: string; details?: string }]
->([
+test.each<[string, Error, { code: string; platformMessage?: string; details?: string }]>([
   [
-    "a coded failure keeps code and message",
-    nativeError("10", "DEVELOPER_ERROR"),
-    { code: "10", platformMessage: "DEVELOPER_ERROR" },
+    'a coded failure keeps code and message',
+    nativeError('10', 'DEVELOPER_ERROR'),
+    { code: '10', platformMessage: 'DEVELOPER_ERROR' },
   ],
   [
-    "native details are kept as text",
-    nativeError("7", "network", { reason: "offline" }),
-    { code: "7", platformMessage: "network", details: '{"reason":"offline"}' },
+    'native details are kept as text',
+    nativeError('7', 'network', { reason: 'offline' }),
+    { code: '7', platformMessage: 'network', details: '{"reason":"offline"}' },
   ],
-])("%s", async (_, thrown, expected) => {
-  jest.spyOn(GoogleSignin, "signIn").mockRejectedValue(thrown);
+])('%s', async (_, thrown, expected) => {
+  jest.spyOn(GoogleSignin, 'signIn').mockRejectedValue(thrown);
   const failure: unknown = await createGoogleSignInClient(options)
     .signIn()
     .catch((e: unknown) => e);
   expect(failure).toBeInstanceOf(GoogleSignInClientError);
   expect({ ...(failure as GoogleSignInClientError) }).toEqual({
-    name: "GoogleSignInClientError",
+    name: 'GoogleSignInClientError',
     details: undefined,
     ...expected,
   });
 });
 
-test("an uncoded error passes unchanged", async () => {
-  const thrown = new TypeError("bad");
-  jest.spyOn(GoogleSignin, "getTokens").mockRejectedValue(thrown);
+test('an uncoded error passes unchanged', async () => {
+  const thrown = new TypeError('bad');
+  jest.spyOn(GoogleSignin, 'getTokens').mockRejectedValue(thrown);
   const account = await createGoogleSignInClient(options).signIn();
   await expect(account?.authentication()).rejects.toBe(thrown);
 });

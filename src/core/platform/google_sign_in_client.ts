@@ -23,9 +23,7 @@ export interface GoogleSignInClient {
   signIn(): Promise<GoogleAccount | undefined>;
 }
 
-export type GoogleSignInClientFactory = (
-  options: GoogleSignInOptions,
-) => GoogleSignInClient;
+export type GoogleSignInClientFactory = (options: GoogleSignInOptions) => GoogleSignInClient;
 
 /** A failure reported by the platform's client: a code, and optionally a message and details. */
 export class GoogleSignInClientError extends Error {
@@ -35,6 +33,6 @@ export class GoogleSignInClientError extends Error {
     readonly details?: string,
   ) {
     super(platformMessage ?? code);
-    this.name = "GoogleSignInClientError";
+    this.name = 'GoogleSignInClientError';
   }
 }

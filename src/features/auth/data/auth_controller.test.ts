@@ -1,25 +1,23 @@
-import { ApiClient } from "../../../core/api/api_client";
-import { ApiFailure } from "../../../core/api/api_failure";
-import { DecodeError } from "../../../core/api/decode";
-import { FakeHandler, FakeHttp, FakeReply } from "../../../core/api/fake_http";
-import { MemoryPreferences } from "../../../core/platform/preferences";
-import { MemoryEncryptedStore } from "../../../core/platform/secure_store";
-import { AppUser } from "./app_user";
-import { AuthController, AuthState } from "./auth_controller";
-import { AuthRepository } from "./auth_repository";
+import { ApiClient } from '../../../core/api/api_client';
+import { ApiFailure } from '../../../core/api/api_failure';
+import { DecodeError } from '../../../core/api/decode';
+import { FakeHandler, FakeHttp, FakeReply } from '../../../core/api/fake_http';
+import { MemoryPreferences } from '../../../core/platform/preferences';
+import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
+import { AppUser } from './app_user';
+import { AuthController, AuthState } from './auth_controller';
+import { AuthRepository } from './auth_repository';
 
-const USER = { id: 5, name: "Ada", email: "ada@example.com" };
-const ADA = new AppUser(5, "Ada", "ada@example.com", false);
+const USER = { id: 5, name: 'Ada', email: 'ada@example.com' };
+const ADA = new AppUser(5, 'Ada', 'ada@example.com', false);
 
 async function setup(handler: FakeHandler, storedToken?: string) {
   const http = new FakeHttp(handler);
-  const store = new MemoryEncryptedStore(
-    storedToken === undefined ? {} : { auth_token: storedToken },
-  );
+  const store = new MemoryEncryptedStore(storedToken === undefined ? {} : { auth_token: storedToken });
   const api = new ApiClient(new MemoryPreferences(), {
     adapter: http.adapter,
     encryptedStore: store,
-    baseUrl: "https://shop.test/api/v1",
+    baseUrl: 'https://shop.test/api/v1',
   });
   await api.init();
   const controller = new AuthController(new AuthRepository(api));
@@ -29,17 +27,13 @@ async function setup(handler: FakeHandler, storedToken?: string) {
 }
 
 function describeState(state: AuthState): string {
-  if (state.status === "loading") return "loading";
-  if (state.status === "error")
-    return `error ${state.error instanceof Error ? state.error.name : typeof state.error}`;
-  return state.value === undefined ? "none" : `user ${state.value.name}`;
+  if (state.status === 'loading') return 'loading';
+  if (state.status === 'error') return `error ${state.error instanceof Error ? state.error.name : typeof state.error}`;
+  return state.value === undefined ? 'none' : `user ${state.value.name}`;
 }
 
 /** Resolves once the controller's state satisfies `done`. */
-function settled(
-  controller: AuthController,
-  done: (state: AuthState) => boolean,
-): Promise<AuthState> {
+function settled(controller: AuthController, done: (state: AuthState) => boolean): Promise<AuthState> {
   return new Promise((resolve) => {
     const check = () => {
       if (done(controller.getState())) {
@@ -52,73 +46,57 @@ function settled(
   });
 }
 
-const notLoading = (state: AuthState) => state.status !== "loading";
+const notLoading = (state: AuthState) => state.status !== 'loading';
 const offline: FakeHandler = () => {
-  throw new Error("socket hang up");
+  throw new Error('socket hang up');
 };
 
-describe("the start-up check", () => {
-  test.each<
+describe('the start-up check', () => {
+  test.each<[string, FakeHandler, string | undefined, string, string[], string | undefined]>([
+    ['no token: no request, a guest', () => ({ body: USER }), undefined, 'none', [], undefined],
     [
-      string,
-      FakeHandler,
-      string | undefined,
-      string,
-      string[],
-      string | undefined,
-    ]
-  >([
-    [
-      "no token: no request, a guest",
-      () => ({ body: USER }),
-      undefined,
-      "none",
-      [],
-      undefined,
-    ],
-    [
-      "a token the service accepts",
+      'a token the service accepts',
       () => ({ body: { data: USER } }),
-      "tok",
-      "user Ada",
-      ["GET /api/v1/auth/me"],
-      "tok",
+      'tok',
+      'user Ada',
+      ['GET /api/v1/auth/me'],
+      'tok',
     ],
     [
-      "a token the service rejects with 401",
+      'a token the service rejects with 401',
       () => ({ status: 401 }),
-      "stale",
-      "none",
-      ["GET /api/v1/auth/me"],
+      'stale',
+      'none',
+      ['GET /api/v1/auth/me'],
       undefined,
     ],
     [
-      "offline with a token: error, the token stays",
+      'offline with a token: error, the token stays',
       offline,
-      "tok",
-      "error ApiFailure",
-      ["GET /api/v1/auth/me"],
-      "tok",
+      'tok',
+      'error ApiFailure',
+      ['GET /api/v1/auth/me'],
+      'tok',
     ],
     [
-      "a user without an id",
-      () => ({ body: { data: { name: "Ada" } } }),
-      "tok",
-      "error DecodeError",
-      ["GET /api/v1/auth/me"],
-      "tok",
+      'a user without an id',
+      () => ({ body: { data: { name: 'Ada' } } }),
+      'tok',
+      'error DecodeError',
+      ['GET /api/v1/auth/me'],
+      'tok',
     ],
-  ])("%s", async (_, handler, token, outcome, sent, tokenAfter) => {
+  ])('%s', async (_, handler, token, outcome, sent, tokenAfter) => {
     const { http, store, controller } = await setup(handler, token);
-    expect(controller.getState().status).toBe("loading");
+    expect(controller.getState().status).toBe('loading');
     controller.start();
     expect(describeState(await settled(controller, notLoading))).toBe(outcome);
     expect(http.requests.map((q) => `${q.method} ${q.path}`)).toEqual(sent);
-    expect(store.values.get("auth_token")).toBe(tokenAfter);
+    expect(store.values.get('auth_token')).toBe(tokenAfter);
   });
 
-  test("runs once however often the session is first used", async () => {
-    const { http, controller } = await setup(() => ({ body: USER }), "tok");
+  test('runs once however often the session is first used', async () => {
+    const { http, controller } = await setup(() => ({ body: USER }), 'tok');
     expect(controller.start()).toBe(controller);
     controller.start();
     await settled(controller, notLoading);
@@ -126,152 +104,128 @@ describe("the start-up check", () => {
     expect(http.requests).toHaveLength(1);
   });
 
-  test("does not run before the session is first used", async () => {
-    const { http } = await setup(() => ({ body: USER }), "tok");
+  test('does not run before the session is first used', async () => {
+    const { http } = await setup(() => ({ body: USER }), 'tok');
     await new Promise((resolve) => setImmediate(resolve));
     expect(http.requests).toEqual([]);
   });
 });
 
-describe("signing in", () => {
+describe('signing in', () => {
   type SignIn = (c: AuthController) => Promise<void>;
-  const login: SignIn = (c) => c.login("ada@example.com", "secret");
-  const register: SignIn = (c) =>
-    c.register("Ada", "ada@example.com", "secret12", "secret12");
-  const google: SignIn = (c) => c.loginWithGoogle("id-token");
+  const login: SignIn = (c) => c.login('ada@example.com', 'secret');
+  const register: SignIn = (c) => c.register('Ada', 'ada@example.com', 'secret12', 'secret12');
+  const google: SignIn = (c) => c.loginWithGoogle('id-token');
 
   test.each<[string, SignIn, FakeReply, string[]]>([
+    ['login succeeds', login, { body: { token: 't', user: USER } }, ['loading', 'user Ada']],
+    ['register succeeds', register, { body: { token: 't', user: USER } }, ['loading', 'user Ada']],
+    ['Google sign-in succeeds', google, { body: { token: 't', user: USER } }, ['loading', 'user Ada']],
     [
-      "login succeeds",
+      'a rejected password ends in error',
       login,
-      { body: { token: "t", user: USER } },
-      ["loading", "user Ada"],
+      { status: 422, body: { message: 'Wrong password' } },
+      ['loading', 'error ApiFailure'],
     ],
     [
-      "register succeeds",
-      register,
-      { body: { token: "t", user: USER } },
-      ["loading", "user Ada"],
-    ],
-    [
-      "Google sign-in succeeds",
+      'a malformed user ends in error',
       google,
-      { body: { token: "t", user: USER } },
-      ["loading", "user Ada"],
+      { body: { token: 't', user: { id: 'x' } } },
+      ['loading', 'error DecodeError'],
     ],
-    [
-      "a rejected password ends in error",
-      login,
-      { status: 422, body: { message: "Wrong password" } },
-      ["loading", "error ApiFailure"],
-    ],
-    [
-      "a malformed user ends in error",
-      google,
-      { body: { token: "t", user: { id: "x" } } },
-      ["loading", "error DecodeError"],
-    ],
-  ])(
-    "%s, never failing towards the caller",
-    async (_, signIn, reply, sequence) => {
-      let answer: FakeReply = { body: USER };
-      const { controller, states } = await setup(() => answer, "tok");
-      controller.start();
-      await settled(controller, notLoading);
-      states.length = 0;
-      answer = reply;
-      await expect(signIn(controller)).resolves.toBeUndefined();
-      // Loading comes without the previous user, whatever the outcome.
-      expect(states).toEqual(sequence);
-    },
-  );
+  ])('%s, never failing towards the caller', async (_, signIn, reply, sequence) => {
+    let answer: FakeReply = { body: USER };
+    const { controller, states } = await setup(() => answer, 'tok');
+    controller.start();
+    await settled(controller, notLoading);
+    states.length = 0;
+    answer = reply;
+    await expect(signIn(controller)).resolves.toBeUndefined();
+    // Loading comes without the previous user, whatever the outcome.
+    expect(states).toEqual(sequence);
+  });
 
-  test("the failure held by the error state is the request failure with its body", async () => {
+  test('the failure held by the error state is the request failure with its body', async () => {
     const { controller } = await setup(() => ({
       status: 422,
-      body: { message: "Wrong password" },
+      body: { message: 'Wrong password' },
     }));
-    await controller.login("ada@example.com", "wrong");
+    await controller.login('ada@example.com', 'wrong');
     const state = controller.getState();
-    expect(state.status === "error" && state.error).toMatchObject({
-      kind: "badResponse",
+    expect(state.status === 'error' && state.error).toMatchObject({
+      kind: 'badResponse',
       status: 422,
-      body: { message: "Wrong password" },
+      body: { message: 'Wrong password' },
     });
-    expect(state.status === "error" && state.error).toBeInstanceOf(ApiFailure);
+    expect(state.status === 'error' && state.error).toBeInstanceOf(ApiFailure);
     expect(controller.user).toBeUndefined();
   });
 
-  test("a token with a malformed user leaves nobody signed in and no token", async () => {
+  test('a token with a malformed user leaves nobody signed in and no token', async () => {
     const { api, store, controller } = await setup(() => ({
-      body: { token: "new", user: null },
+      body: { token: 'new', user: null },
     }));
-    await controller.login("ada@example.com", "secret");
+    await controller.login('ada@example.com', 'secret');
     const state = controller.getState();
-    expect(state.status === "error" && state.error).toBeInstanceOf(DecodeError);
-    expect([api.token, store.values.has("auth_token")]).toEqual([
-      undefined,
-      false,
-    ]);
+    expect(state.status === 'error' && state.error).toBeInstanceOf(DecodeError);
+    expect([api.token, store.values.has('auth_token')]).toEqual([undefined, false]);
   });
 });
 
-describe("profile and sign-out", () => {
+describe('profile and sign-out', () => {
   async function signedIn(handler: FakeHandler) {
-    const context = await setup(handler, "tok");
+    const context = await setup(handler, 'tok');
     context.controller.start();
     await settled(context.controller, notLoading);
     context.states.length = 0;
     return context;
   }
 
-  test("a profile update replaces the user without a loading state", async () => {
+  test('a profile update replaces the user without a loading state', async () => {
     const { controller, states } = await signedIn((q) => ({
-      body: { data: q.method === "PATCH" ? { ...USER, name: "Ada L" } : USER },
+      body: { data: q.method === 'PATCH' ? { ...USER, name: 'Ada L' } : USER },
     }));
-    await controller.updateProfile({ name: "Ada L" });
-    expect(states).toEqual(["user Ada L"]);
+    await controller.updateProfile({ name: 'Ada L' });
+    expect(states).toEqual(['user Ada L']);
   });
 
-  test("a failed profile update reaches the caller and leaves the state", async () => {
+  test('a failed profile update reaches the caller and leaves the state', async () => {
     const { controller, states } = await signedIn((q) =>
-      q.method === "PATCH"
+      q.method === 'PATCH'
         ? {
             status: 422,
-            body: { message: "The current password is incorrect." },
+            body: { message: 'The current password is incorrect.' },
           }
         : { body: USER },
     );
-    expect(
-      await controller
-        .updateProfile({ name: "Ada", newPassword: "x" })
-        .catch((e: unknown) => e),
-    ).toBeInstanceOf(ApiFailure);
+    expect(await controller.updateProfile({ name: 'Ada', newPassword: 'x' }).catch((e: unknown) => e)).toBeInstanceOf(
+      ApiFailure,
+    );
     expect(states).toEqual([]);
     expect(controller.user).toEqual(ADA);
   });
 
-  test("sign-out makes a guest", async () => {
+  test('sign-out makes a guest', async () => {
     const { controller, states, http } = await signedIn(() => ({ body: USER }));
     await controller.logout();
-    expect(states).toEqual(["none"]);
+    expect(states).toEqual(['none']);
     expect(http.requests.map((q) => `${q.method} ${q.path}`)).toEqual([
-      "GET /api/v1/auth/me",
-      "POST /api/v1/auth/logout",
+      'GET /api/v1/auth/me',
+      'POST /api/v1/auth/logout',
     ]);
   });
 
-  test("a failed sign-out keeps the user, drops the token, and a second one succeeds without a request", async () => {
+  test('a failed sign-out keeps the user, drops the token, and a second one succeeds without a request', async () => {
     const { controller, states, http, api } = await signedIn((q) =>
-      q.method === "POST" ? { status: 500 } : { body: USER },
+      q.method === 'POST' ? { status: 500 } : { body: USER },
     );
     expect(await controller.logout().catch((e: unknown) => e)).toMatchObject({
-      kind: "badResponse",
+      kind: 'badResponse',
       status: 500,
     });
     expect([controller.user, api.token]).toEqual([ADA, undefined]);
     await controller.logout();
-    expect(states).toEqual(["none"]);
-    expect(http.requests.filter((q) => q.method === "POST")).toHaveLength(1);
+    expect(states).toEqual(['none']);
+    expect(http.requests.filter((q) => q.method === 'POST')).toHaveLength(1);
   });
 });

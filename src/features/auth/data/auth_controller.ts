@@ -1,13 +1,7 @@
-import {
-  AsyncValue,
-  dataValue,
-  errorValue,
-  loading,
-  valueOrUndefined,
-} from "../../../core/state/async_value";
-import { StateHolder } from "../../../core/state/state_holder";
-import { AppUser } from "./app_user";
-import { AuthRepository, ProfileUpdate } from "./auth_repository";
+import { AsyncValue, dataValue, errorValue, loading, valueOrUndefined } from '../../../core/state/async_value';
+import { StateHolder } from '../../../core/state/state_holder';
+import { AppUser } from './app_user';
+import { AuthRepository, ProfileUpdate } from './auth_repository';
 
 export type AuthState = AsyncValue<AppUser | undefined>;
 
@@ -43,15 +37,8 @@ export class AuthController extends StateHolder<AuthState> {
     return this.load(() => this.repository.login(email, password));
   }
 
-  register(
-    name: string,
-    email: string,
-    password: string,
-    passwordConfirmation: string,
-  ): Promise<void> {
-    return this.load(() =>
-      this.repository.register(name, email, password, passwordConfirmation),
-    );
+  register(name: string, email: string, password: string, passwordConfirmation: string): Promise<void> {
+    return this.load(() => this.repository.register(name, email, password, passwordConfirmation));
   }
 
   loginWithGoogle(idToken: string): Promise<void> {
@@ -71,9 +58,7 @@ export class AuthController extends StateHolder<AuthState> {
   }
 
   /** The start-up check and every sign-in: loading without the previous value, then the outcome. */
-  private async load(
-    operation: () => Promise<AppUser | undefined>,
-  ): Promise<void> {
+  private async load(operation: () => Promise<AppUser | undefined>): Promise<void> {
     this.setState(loading);
     try {
       this.setState(dataValue(await operation()));

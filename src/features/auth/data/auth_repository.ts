@@ -1,19 +1,13 @@
-import { deviceName } from "../../../config";
-import type { ApiClient, RequestBody } from "../../../core/api/api_client";
-import { ApiFailure } from "../../../core/api/api_failure";
-import {
-  DecodeError,
-  isJsonObject,
-  JsonReader,
-  jsonKind,
-} from "../../../core/api/decode";
-import { dataOrBody } from "../../../core/api/envelope";
-import { JsonValue, jsonToText } from "../../../core/api/json";
-import { AppUser } from "./app_user";
+import { deviceName } from '../../../config';
+import type { ApiClient, RequestBody } from '../../../core/api/api_client';
+import { ApiFailure } from '../../../core/api/api_failure';
+import { DecodeError, isJsonObject, JsonReader, jsonKind } from '../../../core/api/decode';
+import { dataOrBody } from '../../../core/api/envelope';
+import { JsonValue, jsonToText } from '../../../core/api/json';
+import { AppUser } from './app_user';
 
-export const FORGOT_PASSWORD_DEFAULT_MESSAGE =
-  "If that email exists, a password reset link has been sent.";
-export const RESEND_VERIFICATION_DEFAULT_MESSAGE = "Verification email sent.";
+export const FORGOT_PASSWORD_DEFAULT_MESSAGE = 'If that email exists, a password reset link has been sent.';
+export const RESEND_VERIFICATION_DEFAULT_MESSAGE = 'Verification email sent.';
 
 export interface ProfileUpdate {
   /** Already trimmed by the caller. */
@@ -28,20 +22,15 @@ export class AuthRepository {
   constructor(private readonly api: ApiClient) {}
 
   login(email: string, password: string): Promise<AppUser> {
-    return this.signIn("/auth/login", {
+    return this.signIn('/auth/login', {
       email,
       password,
       device_name: deviceName,
     });
   }
 
-  register(
-    name: string,
-    email: string,
-    password: string,
-    passwordConfirmation: string,
-  ): Promise<AppUser> {
-    return this.signIn("/auth/register", {
+  register(name: string, email: string, password: string, passwordConfirmation: string): Promise<AppUser> {
+    return this.signIn('/auth/register', {
       name,
       email,
       password,
@@ -51,7 +40,7 @@ export class AuthRepository {
   }
 
   loginWithGoogle(idToken: string): Promise<AppUser> {
-    return this.signIn("/auth/google", {
+    return this.signIn('/auth/google', {
       id_token: idToken,
       device_name: deviceName,
     });
@@ -62,13 +51,9 @@ export class AuthRepository {
     if (!this.api.isLoggedIn) return undefined;
     let body: JsonValue;
     try {
-      ({ data: body } = await this.api.get("/auth/me"));
+      ({ data: body } = await this.api.get('/auth/me'));
     } catch (error) {
-      if (
-        error instanceof ApiFailure &&
-        error.kind === "badResponse" &&
-        error.status === 401
-      ) {
+      if (error instanceof ApiFailure && error.kind === 'badResponse' && error.status === 401) {
         await this.api.clearToken();
         return undefined;
       }
@@ -82,20 +67,20 @@ export class AuthRepository {
     // Without a new password the service must not see any password member, typed or not.
     if (update.newPassword) {
       body.password = update.newPassword;
-      body.password_confirmation = update.newPasswordConfirmation ?? "";
-      body.current_password = update.currentPassword ?? "";
+      body.password_confirmation = update.newPasswordConfirmation ?? '';
+      body.current_password = update.currentPassword ?? '';
     }
-    const { data } = await this.api.patch("/auth/me", body);
+    const { data } = await this.api.patch('/auth/me', body);
     return userOf(data);
   }
 
   async forgotPassword(email: string): Promise<string> {
-    const { data } = await this.api.post("/auth/forgot-password", { email });
+    const { data } = await this.api.post('/auth/forgot-password', { email });
     return messageOf(data) ?? FORGOT_PASSWORD_DEFAULT_MESSAGE;
   }
 
   async resendVerification(): Promise<string> {
-    const { data } = await this.api.post("/auth/resend-verification");
+    const { data } = await this.api.post('/auth/resend-verification');
     return messageOf(data) ?? RESEND_VERIFICATION_DEFAULT_MESSAGE;
   }
 
@@ -104,7 +89,7 @@ export class AuthRepository {
     let failure: { readonly error: unknown } | undefined;
     if (this.api.token) {
       try {
-        await this.api.post("/auth/logout");
+        await this.api.post('/auth/logout');
       } catch (error) {
         failure = { error };
       }
@@ -116,20 +101,12 @@ export class AuthRepository {
   private async signIn(path: string, body: RequestBody): Promise<AppUser> {
     const { data } = await this.api.post(path, body);
     const answer = JsonReader.of(data);
-    const token = answer.text("token");
+    const token = answer.text('token');
     // An empty token would sign nobody in while the state claimed a customer.
-    if (!token)
-      throw new DecodeError(
-        answer.pathOf("token"),
-        "text",
-        jsonKind(answer.json["token"]),
-      );
+    if (!token) throw new DecodeError(answer.pathOf('token'), 'text', jsonKind(answer.json['token']));
     let user: AppUser;
     try {
-      user = AppUser.fromJson(
-        answer.json["user"] ?? null,
-        answer.pathOf("user"),
-      );
+      user = AppUser.fromJson(answer.json['user'] ?? null, answer.pathOf('user'));
     } catch (error) {
       // A token without a usable user must not leave a half-signed-in session behind, nor keep
       // an earlier customer's token in use while the state says nobody is signed in.
@@ -149,8 +126,6 @@ function userOf(body: JsonValue): AppUser {
 
 function messageOf(body: JsonValue): string | undefined {
   if (!isJsonObject(body)) return undefined;
-  const message = body["message"];
-  return message === undefined || message === null
-    ? undefined
-    : jsonToText(message);
+  const message = body['message'];
+  return message === undefined || message === null ? undefined : jsonToText(message);
 }

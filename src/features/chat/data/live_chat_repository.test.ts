@@ -1,28 +1,11 @@
-import { ApiClient } from '../../../core/api/api_client';
 import { DecodeError } from '../../../core/api/decode';
 import { FakeHttp, FakeReply } from '../../../core/api/fake_http';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
 import { ChatMessage, LiveChatStatus } from './chat_models';
 import { LiveChatRepository } from './live_chat_repository';
 
 function setup(reply: FakeReply | string) {
   const http = new FakeHttp(() => (typeof reply === 'string' ? { body: reply } : reply));
-  const api = new ApiClient(new MemoryPreferences(), {
-    adapter: http.adapter,
-    encryptedStore: new MemoryEncryptedStore(),
-    baseUrl: 'https://shop.test/api/v1',
-  });
-  return { http, repository: new LiveChatRepository(api) };
-}
-
-async function rejection(work: Promise<unknown>): Promise<unknown> {
-  return work.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
+  return { http, repository: new LiveChatRepository(http.client()) };
 }
 
 test.each<[string, FakeReply | string, LiveChatStatus | 'fails']>([
@@ -39,7 +22,7 @@ test.each<[string, FakeReply | string, LiveChatStatus | 'fails']>([
 ])('status: %s', async (_, reply, expected) => {
   const { http, repository } = setup(reply);
   const outcome = repository.status();
-  if (expected === 'fails') expect(await rejection(outcome)).toBeInstanceOf(DecodeError);
+  if (expected === 'fails') await expect(outcome).rejects.toBeInstanceOf(DecodeError);
   else await expect(outcome).resolves.toEqual(expected);
   expect(http.requests.map((q) => `${q.method} ${q.path}`)).toEqual(['GET /api/v1/live-chat/status']);
 });
@@ -78,7 +61,7 @@ describe('messagesWithMeta', () => {
     const { repository } = setup(body);
     const outcome = repository.messagesWithMeta(0);
     if (expected === 'fails') {
-      expect(await rejection(outcome)).toBeInstanceOf(DecodeError);
+      await expect(outcome).rejects.toBeInstanceOf(DecodeError);
       return;
     }
     const { messages, unreadCount } = await outcome;
@@ -97,7 +80,7 @@ test.each<[string, FakeReply, ChatMessage | 'fails']>([
 ])('send: %s', async (_, reply, expected) => {
   const { http, repository } = setup(reply);
   const outcome = repository.send('Hello');
-  if (expected === 'fails') expect(await rejection(outcome)).toBeInstanceOf(DecodeError);
+  if (expected === 'fails') await expect(outcome).rejects.toBeInstanceOf(DecodeError);
   else await expect(outcome).resolves.toEqual(expected);
   expect(http.requests.map((q) => [q.method, q.path, q.body])).toEqual([
     ['POST', '/api/v1/live-chat/messages', { body: 'Hello' }],
