@@ -27,7 +27,7 @@ interface OrderedObject extends JsonObject {
   [KEY_ORDER]?: string[];
 }
 
-export class JsonSyntaxError extends Error {
+export class JsonSyntaxError extends SyntaxError {
   constructor(message: string, readonly position: number) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
@@ -37,8 +37,9 @@ export class JsonSyntaxError extends Error {
 // A number token with a fraction or an exponent, where a value may start (after ":", "[" or ",").
 // Matches inside strings only cost a needless exact parse, never a wrong result.
 const REAL_TOKEN = /[:[,]\s*(-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+)/g;
-// An object key that JavaScript would move to the front ("0", "12").
-const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
+// An object key that JavaScript would move to the front ("0", "12"), or an escaped digit, which
+// may spell such a key ("\u0030").
+const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:|\\u003\d/;
 
 function needsExactParse(text: string): boolean {
   if (INDEX_KEY.test(text)) return true;
@@ -51,7 +52,7 @@ function needsExactParse(text: string): boolean {
   return /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/.test(trimmed) && /[.eE]/.test(trimmed) && Number.isInteger(Number(trimmed));
 }
 
-/** Decodes a JSON document. Throws `JsonSyntaxError` (or `SyntaxError`) on malformed text. */
+/** Decodes a JSON document. Throws a `SyntaxError` (a `JsonSyntaxError` from the exact parser) on malformed text. */
 export function parseJson(text: string): JsonValue {
   if (!needsExactParse(text)) return JSON.parse(text) as JsonValue;
   return new ExactParser(text).parseDocument();
@@ -80,6 +81,7 @@ export function jsonToText(value: JsonValue): string {
 }
 
 function realText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
 }
