@@ -1,19 +1,9 @@
 import * as fc from 'fast-check';
 
-import { DecodeError } from '../core/api/decode';
+import { decodeFailure } from '../core/api/decode_failure';
 import { JsonValue, objectKeys, parseJson } from '../core/api/json';
 import { decodesOrFailsTyped } from '../core/api/json_arbitrary';
 import { Category, Product, ProductPage, ProductQuery, ProductVariant } from './models';
-
-function decodeFailure(decode: () => unknown): DecodeError {
-  try {
-    decode();
-  } catch (error) {
-    if (error instanceof DecodeError) return error;
-    throw error;
-  }
-  throw new Error('decoded without failing');
-}
 
 describe('Product', () => {
   test('an empty object takes every default', () => {

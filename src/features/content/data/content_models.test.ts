@@ -1,19 +1,9 @@
 import * as fc from 'fast-check';
 
-import { DecodeError } from '../../../core/api/decode';
+import { decodeFailure } from '../../../core/api/decode_failure';
 import { JsonValue, parseJson } from '../../../core/api/json';
 import { decodesOrFailsTyped } from '../../../core/api/json_arbitrary';
 import { AppSettings, BlogPost, CmsCta, CmsGemologist, CmsPage, CmsStat, CmsStory } from './content_models';
-
-function failurePath(decode: () => unknown): string {
-  try {
-    decode();
-  } catch (error) {
-    if (error instanceof DecodeError) return error.path;
-    throw error;
-  }
-  throw new Error('decoded without failing');
-}
 
 describe('BlogPost', () => {
   test('defaults and values', () => {
@@ -39,7 +29,7 @@ describe('BlogPost', () => {
     [{ published_label: 20250502 }, 'published_label'],
     [{ content_html: ['<p>'] }, 'content_html'],
   ])('%j fails at %s', (json, path) => {
-    expect(failurePath(() => BlogPost.fromJson(json))).toBe(path);
+    expect(decodeFailure(() => BlogPost.fromJson(json)).path).toBe(path);
   });
 });
 
@@ -118,7 +108,7 @@ describe('CmsPage', () => {
     [{ cta: { button_text: 1 } }, 'cta.button_text'],
     [{ gemologist_image_url: {} }, 'gemologist_image_url'],
   ])('%j fails at %s', (json, path) => {
-    expect(failurePath(() => CmsPage.fromJson(json))).toBe(path);
+    expect(decodeFailure(() => CmsPage.fromJson(json)).path).toBe(path);
   });
 });
 
@@ -157,7 +147,7 @@ describe('AppSettings', () => {
     [{ whatsapp_url: [] }, 'whatsapp_url'],
     [{ support_email: false }, 'support_email'],
   ])('%j fails at %s', (json, path) => {
-    expect(failurePath(() => AppSettings.fromJson(json))).toBe(path);
+    expect(decodeFailure(() => AppSettings.fromJson(json)).path).toBe(path);
   });
 });
 

@@ -1,6 +1,7 @@
 /** Editorial content: blog articles, information pages built from optional sections, remote settings. */
 import { FromJson, JsonReader, isJsonObject } from '../../../core/api/decode';
 import { JsonValue, jsonToText } from '../../../core/api/json';
+import type { RecordFields } from '../../../models/models';
 
 function isFilled(text: string | undefined): boolean {
   return text !== undefined && text !== '';
@@ -133,8 +134,8 @@ export class CmsCta {
   }
 }
 
-export interface CmsPageFields {
-  readonly title: string;
+export class CmsPage {
+  readonly title!: string;
   readonly subtitle?: string;
   readonly content?: string;
   readonly heroImageUrl?: string;
@@ -145,46 +146,14 @@ export interface CmsPageFields {
   readonly visionQuote?: string;
   readonly visionAuthor?: string;
   readonly visionImageUrl?: string;
-  readonly visionStats: readonly CmsStat[];
-  readonly gemologist?: CmsGemologist;
-  readonly gemologistImageUrl?: string;
-  readonly story?: CmsStory;
-  readonly cta?: CmsCta;
-}
-
-export class CmsPage implements CmsPageFields {
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly content?: string;
-  readonly heroImageUrl?: string;
-  readonly items?: readonly JsonValue[];
-  readonly visionEyebrow?: string;
-  readonly visionTitle?: string;
-  readonly visionQuote?: string;
-  readonly visionAuthor?: string;
-  readonly visionImageUrl?: string;
-  readonly visionStats: readonly CmsStat[];
+  readonly visionStats!: readonly CmsStat[];
   readonly gemologist?: CmsGemologist;
   readonly gemologistImageUrl?: string;
   readonly story?: CmsStory;
   readonly cta?: CmsCta;
 
-  constructor(fields: CmsPageFields) {
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.content = fields.content;
-    this.heroImageUrl = fields.heroImageUrl;
-    this.items = fields.items;
-    this.visionEyebrow = fields.visionEyebrow;
-    this.visionTitle = fields.visionTitle;
-    this.visionQuote = fields.visionQuote;
-    this.visionAuthor = fields.visionAuthor;
-    this.visionImageUrl = fields.visionImageUrl;
-    this.visionStats = fields.visionStats;
-    this.gemologist = fields.gemologist;
-    this.gemologistImageUrl = fields.gemologistImageUrl;
-    this.story = fields.story;
-    this.cta = fields.cta;
+  constructor(fields: Omit<RecordFields<CmsPage>, 'hasVision' | 'hasGemologist' | 'hasStory' | 'hasCta'>) {
+    Object.assign(this, fields);
   }
 
   get hasVision(): boolean {

@@ -1,19 +1,9 @@
 import * as fc from 'fast-check';
 
-import { DecodeError } from '../../../core/api/decode';
+import { decodeFailure } from '../../../core/api/decode_failure';
 import { JsonValue, parseJson } from '../../../core/api/json';
 import { decodesOrFailsTyped } from '../../../core/api/json_arbitrary';
 import { HeroSlide, HomeFeed } from './home_models';
-
-function failurePath(decode: () => unknown): string {
-  try {
-    decode();
-  } catch (error) {
-    if (error instanceof DecodeError) return error.path;
-    throw error;
-  }
-  throw new Error('decoded without failing');
-}
 
 describe('HomeFeed', () => {
   test('a body with none of the keys: the default tagline and four empty lists', () => {
@@ -58,7 +48,7 @@ describe('HomeFeed', () => {
     ['a bad category', '{"categories": [{"name": 1}]}', 'categories[0].name'],
     ['a bad sale product', '{"sale_products": [{"final_price": "9"}]}', 'sale_products[0].final_price'],
   ])('%s fails the whole feed', (_, text, path) => {
-    expect(failurePath(() => HomeFeed.fromJson(parseJson(text)))).toBe(path);
+    expect(decodeFailure(() => HomeFeed.fromJson(parseJson(text))).path).toBe(path);
   });
 
   test('a slide keeps every text', () => {
