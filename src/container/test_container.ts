@@ -1,8 +1,11 @@
-/** A container for tests whose API client talks to a scripted transport. */
+/** Containers and clients for tests: on a scripted transport, or on the stand-in service. */
 import { QueryClient } from '@tanstack/react-query';
+import { randomUUID } from 'node:crypto';
 
+import { ApiClient } from '../core/api/api_client';
 import { FakeHandler, FakeHttp } from '../core/api/fake_http';
 import { MemoryPreferences } from '../core/platform/preferences';
+import { MemoryEncryptedStore } from '../core/platform/secure_store';
 import { AppContainer, ContainerOverrides, createAppContainer } from './app_container';
 
 export function testContainer(
@@ -16,4 +19,13 @@ export function testContainer(
     ...overrides,
   });
   return { http, c };
+}
+
+/** A client of the stand-in service at `origin`, with in-memory stores. */
+export function serviceClient(origin: string): ApiClient {
+  return new ApiClient(new MemoryPreferences(), {
+    baseUrl: `${origin}/api/v1`,
+    encryptedStore: new MemoryEncryptedStore(),
+    generateUuid: randomUUID,
+  });
 }
