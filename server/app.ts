@@ -1,0 +1,113 @@
+import cors from '@fastify/cors';
+import Fastify, { FastifyInstance } from 'fastify';
+
+import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
+import { registerContentRoutes } from './content/content_routes';
+import { ChatHours, createContext, ShopContext } from './context';
+import { openDatabase } from './db/database';
+import { installErrorHandling } from './http/error_handling';
+import { BODY_LIMIT_BYTES, installJsonBodyParser } from './http/json_body';
+import { JsonOut, writeJson } from './http/json_text';
+import { seedDatabase } from './seed/seed';
+import { registerMediaRoutes } from './site/media_routes';
+
+export const DEFAULT_DB_PATH = '.data/shop.sqlite';
+export const DEFAULT_PORT = 4000;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_CHAT_REPLY_DELAY_MS = 3000;
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** SQLite file; created and seeded when it does not exist. */
+  readonly dbPath?: string;
+  readonly now?: () => Date;
+  readonly chatReplyDelayMs?: number;
+  readonly chatHours?: ChatHours;
+  /** A folder with the exported web app, served on the same origin (app routes fall back to its index.html). */
+  readonly webRoot?: string;
+  /** The origin written into absolute addresses, instead of the one each request names. */
+  readonly publicOrigin?: string;
+  /** Browser origins allowed besides localhost and the loopback addresses. */
+  readonly corsOrigins?: readonly string[];
+  readonly logger?: boolean;
+}
+
+export interface RunningServer {
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Browser pages of the Expo dev server (any port on this machine) and the configured origins may call the API. */
+export function corsAllowed(origin: string, extra: readonly string[]): boolean {
+  if (extra.includes(origin)) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOCAL_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export async function buildApp(ctx: ShopContext, options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  app.setReplySerializer((payload) => writeJson(payload as JsonOut));
+  installJsonBodyParser(app);
+  installErrorHandling(app);
+  const extraOrigins = options.corsOrigins ?? [];
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || corsAllowed(origin, extraOrigins)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Device-Id'],
+    maxAge: 600,
+  });
+  registerCatalogueRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
+  return app;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Opens (and on first use seeds) the database, then listens. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const now = options.now ?? (() => new Date());
+  const { db, fresh } = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  let origin = '';
+  try {
+    if (fresh) seedDatabase(db, now());
+    const ctx = createContext(
+      db,
+      now,
+      {
+        chatReplyDelayMs: options.chatReplyDelayMs ?? DEFAULT_CHAT_REPLY_DELAY_MS,
+        chatHours: options.chatHours,
+        publicOrigin: options.publicOrigin,
+      },
+      () => origin,
+    );
+    const app = await buildApp(ctx, options);
+    const host = options.host ?? DEFAULT_HOST;
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
+    origin = `http://${urlHost(host)}:${port}`;
+    return {
+      origin,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

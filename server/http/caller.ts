@@ -1,0 +1,52 @@
+import { FastifyRequest } from 'fastify';
+
+import { AccountStore, Session } from '../accounts/account_store';
+import { HttpError, unauthenticated } from './http_error';
+
+/** Who sent a request: a customer by bearer token, a guest by device identifier, or both. */
+export interface Caller {
+  readonly session?: Session;
+  /** A bearer token was sent but names no live session. */
+  readonly staleToken: boolean;
+  readonly deviceId?: string;
+}
+
+const DEVICE_ID = /^[\x21-\x7e]{1,128}$/;
+
+function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value.trim() : undefined;
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer\s+(\S{1,512})$/i.exec(headerText(request, 'authorization') ?? '');
+  return match?.[1];
+}
+
+export function identifyCaller(accounts: AccountStore, request: FastifyRequest): Caller {
+  const token = bearerToken(request);
+  const session = token === undefined ? undefined : accounts.session(token);
+  const device = headerText(request, 'x-device-id');
+  return { session, staleToken: token !== undefined && !session, deviceId: device && DEVICE_ID.test(device) ? device : undefined };
+}
+
+export function requireSession(caller: Caller): Session {
+  if (!caller.session) throw unauthenticated();
+  return caller.session;
+}
+
+/**
+ * The key of the caller's cart and wishlist: the account when signed in, else the device. A
+ * token that no longer names a session falls back to the device, so a signed-out phone keeps
+ * seeing its guest collections instead of errors.
+ */
+export function collectionOwner(caller: Caller): string | undefined {
+  if (caller.session) return `user:${caller.session.user.id}`;
+  return caller.deviceId === undefined ? undefined : `device:${caller.deviceId}`;
+}
+
+export function requireCollectionOwner(caller: Caller): string {
+  const owner = collectionOwner(caller);
+  if (owner === undefined) throw new HttpError(400, 'The X-Device-Id header is required.');
+  return owner;
+}

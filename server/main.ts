@@ -1,0 +1,21 @@
+import { DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, startServer } from './app';
+import { serverOptionsFromEnv } from './environment';
+
+async function main(): Promise<void> {
+  const options = serverOptionsFromEnv(process.env);
+  const server = await startServer({ ...options, logger: true });
+  console.log(`Zavrin Gems stand-in listening on ${server.origin} (database ${options.dbPath ?? DEFAULT_DB_PATH})`);
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Could not start the stand-in on ${process.env.HOST ?? DEFAULT_HOST}:${process.env.PORT ?? DEFAULT_PORT}:`, error);
+  process.exit(1);
+});
