@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useContainer } from '../../container/container_context';
+import { useHolderState } from '../state/state_holder';
+import { chatUnreadCountProvider } from '../../features/chat/data/providers';
+import { appRouter, paths } from '../../router/app_router';
+import { appTheme, withOpacity, palette } from '../theme/app_theme';
+import { AppIcon, type AppIconName } from './app_icons';
+import { CountBadge, badgeText, labelWithBadge } from './count_badge';
+import { useEndDrawer } from './end_drawer';
+
+/** A round icon action of the app bar; `badge` puts a count on its icon. */
+export function AppBarIconButton({
+  icon,
+  label,
+  onPress,
+  badge,
+  badgeNoun = '',
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  badge?: string;
+  badgeNoun?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={labelWithBadge(label, badge, badgeNoun)}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <CountBadge text={badge}>
+        <AppIcon name={icon} size={appTheme.appBar.iconSize} color={appTheme.appBar.iconColor} />
+      </CountBadge>
+    </Pressable>
+  );
+}
+
+/** Opens the live chat; its badge shows the unread messages from the shop. */
+export function AppChatButton() {
+  const unread = useHolderState(chatUnreadCountProvider(useContainer()));
+  return (
+    <AppBarIconButton
+      icon="chat-outline"
+      label="Live Chat"
+      badge={badgeText(unread, { capped: true })}
+      badgeNoun="unread"
+      onPress={() => appRouter.open(paths.chat)}
+    />
+  );
+}
+
+export function AppWishlistButton() {
+  return <AppBarIconButton icon="heart-outline" label="Wishlist" onPress={() => appRouter.open(paths.wishlist)} />;
+}
+
+/** Opens the side menu of the screen the button sits on. */
+export function AppSideMenuButton() {
+  const drawer = useEndDrawer();
+  return <AppBarIconButton icon="menu" label="Menu" onPress={drawer.open} />;
+}
+
+/**
+ * The shared end actions of every full screen's app bar: chat, wishlist, then the menu. A screen
+ * turns off the button that would lead to itself.
+ */
+export function appBarNavActions({
+  showChat = true,
+  showWishlist = true,
+}: { showChat?: boolean; showWishlist?: boolean } = {}) {
+  return (
+    <>
+      {showChat ? <AppChatButton /> : null}
+      {showWishlist ? <AppWishlistButton /> : null}
+      <AppSideMenuButton />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: withOpacity(palette.ivory, 0.08) },
+});

@@ -1,0 +1,125 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { FakeHandler } from '../api/fake_http';
+import { testContainer } from '../../container/test_container';
+import { renderScreens } from '../../container/test_screens';
+import { ChatUnreadController } from '../../features/chat/data/chat_unread_controller';
+import { ScreenFrame } from './screen_frame';
+
+const category = (name: string, slug: string, children: object[] = []) => ({ id: 1, name, slug, children });
+
+// The menu's list falls back to the home feed's categories, so both answers shape what it shows.
+const categoriesReply =
+  (reply: { status?: number; body?: object }, home: { status?: number; body?: object } = reply): FakeHandler =>
+  (request) => {
+    if (request.path.endsWith('/categories')) return reply;
+    if (request.path.endsWith('/home')) return home;
+    return { status: 404, body: { message: 'Not found' } };
+  };
+
+/** A counter fixed by the test, whatever the session does. */
+class FixedUnread extends ChatUnreadController {
+  override start(): this {
+    return this;
+  }
+}
+
+function Page({ name, showChat, showWishlist }: { name: string; showChat?: boolean; showWishlist?: boolean }) {
+  return (
+    <ScreenFrame title={name} showBack={name !== 'Home'} showChat={showChat} showWishlist={showWishlist}>
+      <Text>{`${name} body`}</Text>
+    </ScreenFrame>
+  );
+}
+
+function renderFrame(handler: FakeHandler = categoriesReply({ body: { data: [] } }), unread = 0) {
+  const { c: base } = testContainer(handler);
+  const chatUnreadController = new FixedUnread(base.authController, base.liveChatRepository);
+  chatUnreadController.setCount(unread);
+  const { c, http } = testContainer(handler, { chatUnreadController });
+  const routes = {
+    index: () => <Page name="Home" />,
+    wishlist: () => <Page name="Wishlist" showWishlist={false} />,
+    chat: () => <Page name="Chat" showChat={false} />,
+    shop: () => <Page name="Shop" />,
+    blog: () => <Page name="Blog" />,
+  };
+  return { http, ...renderScreens(c, routes) };
+}
+
+const actionLabels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+describe('ScreenFrame', () => {
+  test.each([
+    ['/', ['Live Chat', 'Wishlist', 'Menu']],
+    ['/wishlist', ['Live Chat', 'Menu']],
+    ['/chat', ['Wishlist', 'Menu']],
+  ])('on %s the app bar shows %j', async (path, labels) => {
+    const router = renderFrame();
+    if (path !== '/') fireEvent.press(screen.getByLabelText(path === '/chat' ? 'Live Chat' : 'Wishlist'));
+    await screen.findByText(path === '/' ? 'Home body' : path === '/chat' ? 'Chat body' : 'Wishlist body');
+    expect(router.getPathname()).toBe(path);
+    expect(actionLabels()).toEqual(path === '/' ? labels : ['Back', ...labels]);
+  });
+
+  test.each([
+    [0, undefined],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('an unread count of %i shows the chat badge %s', async (unread, badge) => {
+    renderFrame(undefined, unread);
+    await screen.findByText('Home body');
+    if (badge === undefined) {
+      expect(screen.getByLabelText('Live Chat')).toBeTruthy();
+    } else {
+      expect(screen.getByLabelText(`Live Chat, ${badge} unread`)).toBeTruthy();
+      expect(screen.getByText(badge)).toBeTruthy();
+    }
+  });
+
+  test('the menu lists a category with its children and opens the shop filtered by a child, closing first', async () => {
+    const view = renderFrame(
+      categoriesReply({
+        body: {
+          data: [
+            category('Sapphires', 'sapphires', [category('Blue', 'blue&star'), category('Pink', 'pink')]),
+            category('Rubies', 'rubies'),
+          ],
+        },
+      }),
+    );
+    fireEvent.press(await screen.findByLabelText('Menu'));
+    expect(screen.queryByText('Sapphires')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Categories'));
+    fireEvent.press(await screen.findByLabelText('Sapphires'));
+    expect(screen.getByLabelText('All Sapphires')).toBeTruthy();
+    expect(screen.getByLabelText('Blue')).toBeTruthy();
+    expect(screen.getByLabelText('Pink')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Blue'));
+    await screen.findByText('Shop body');
+    expect(view.getPathname()).toBe('/shop');
+    // An ampersand in the slug stays inside the one query value.
+    expect(view.getSearchParams()).toEqual({ category: 'blue&star' });
+  });
+
+  test.each([
+    ['a failed load', categoriesReply({ status: 500, body: { message: 'Boom' } }), 'Could not load categories'],
+    ['an empty list', categoriesReply({ body: { data: [] } }, { body: {} }), 'No categories yet'],
+  ])('%s shows its note and the page tiles still open their pages', async (_, handler, note) => {
+    const view = renderFrame(handler);
+    fireEvent.press(await screen.findByLabelText('Menu'));
+    fireEvent.press(screen.getByLabelText('Categories'));
+    expect(await screen.findByText(note)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Blog'));
+    await screen.findByText('Blog body');
+    expect(view.getPathname()).toBe('/blog');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Home body');
+    await waitFor(() => expect(screen.queryByText('Pages'.toUpperCase())).toBeNull());
+  });
+});
