@@ -1,0 +1,30 @@
+import { QueryKey, useQuery, useQueryClient, UseQueryOptions } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { AsyncValue, dataValue, errorValue, loading } from './async_value';
+
+// The last failure of each cached query. TanStack drops the error of a query that never had data
+// as soon as it refetches; screens keep showing that failure until the new outcome arrives.
+const lastErrors = new WeakMap<object, unknown>();
+
+/**
+ * Watches an asynchronous provider. Only the very first computation reads as loading; while an
+ * invalidated provider recomputes, the previous value or error stays.
+ */
+export function useProviderValue<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): AsyncValue<T> {
+  const client = useQueryClient();
+  const result = useQuery(options);
+  const query = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  const { status, data, error } = result;
+  if (query !== undefined) {
+    if (status === 'error') lastErrors.set(query, error);
+    else if (status === 'success') lastErrors.delete(query);
+  }
+  const remembered = status === 'pending' && query !== undefined && lastErrors.has(query);
+  const rememberedError = remembered ? lastErrors.get(query) : undefined;
+  return useMemo((): AsyncValue<T> => {
+    if (status === 'success') return dataValue(data);
+    if (status === 'error') return errorValue(error);
+    return remembered ? errorValue(rememberedError) : loading;
+  }, [status, data, error, remembered, rememberedError]);
+}
