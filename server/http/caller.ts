@@ -6,8 +6,6 @@ import { HttpError, unauthenticated } from './http_error';
 /** Who sent a request: a customer by bearer token, a guest by device identifier, or both. */
 export interface Caller {
   readonly session?: Session;
-  /** A bearer token was sent but names no live session. */
-  readonly staleToken: boolean;
   readonly deviceId?: string;
 }
 
@@ -27,7 +25,7 @@ export function identifyCaller(accounts: AccountStore, request: FastifyRequest):
   const token = bearerToken(request);
   const session = token === undefined ? undefined : accounts.session(token);
   const device = headerText(request, 'x-device-id');
-  return { session, staleToken: token !== undefined && !session, deviceId: device && DEVICE_ID.test(device) ? device : undefined };
+  return { session, deviceId: device && DEVICE_ID.test(device) ? device : undefined };
 }
 
 export function requireSession(caller: Caller): Session {

@@ -1,0 +1,88 @@
+import { FastifyInstance } from 'fastify';
+
+import { ShopContext } from '../context';
+import { requireSession } from '../http/caller';
+import { formOf } from '../http/form';
+import { unauthenticated, unprocessable } from '../http/http_error';
+import { userJson } from './account_store';
+
+const PASSWORD_MIN = 8;
+const PASSWORD_MAX = 200;
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  app.post('/api/v1/auth/register', async (request, reply) => {
+    const form = formOf(request.body);
+    const name = form.text('name', 'name', { required: true, max: 120 });
+    const email = form.email('email', 'email address', { required: true });
+    const password = form.text('password', 'password', { required: true, min: PASSWORD_MIN, max: PASSWORD_MAX, keepSpaces: true });
+    const confirmation = form.text('password_confirmation', 'password confirmation', { keepSpaces: true, max: PASSWORD_MAX });
+    const deviceName = form.text('device_name', 'device name', { max: 120 });
+    if (password !== undefined && confirmation !== password) form.fail('password', 'The password confirmation does not match.');
+    if (email !== undefined && ctx.accounts.findByEmail(email)) form.fail('email', 'The email has already been taken.');
+    form.check();
+    const user = ctx.accounts.register(name ?? '', email ?? '', password ?? '');
+    const token = ctx.accounts.issueToken(user.id, deviceName);
+    return reply.code(201).send({ message: 'Welcome to Zavrin Gems.', token, user: userJson(user) });
+  });
+
+  app.post('/api/v1/auth/login', async (request) => {
+    const form = formOf(request.body);
+    const email = form.email('email', 'email address', { required: true });
+    const password = form.text('password', 'password', { required: true, keepSpaces: true, max: PASSWORD_MAX });
+    const deviceName = form.text('device_name', 'device name', { max: 120 });
+    form.check();
+    const user = ctx.accounts.authenticate(email ?? '', password ?? '');
+    if (!user) throw unprocessable('These credentials do not match our records.');
+    return { token: ctx.accounts.issueToken(user.id, deviceName), user: userJson(user) };
+  });
+
+  app.post('/api/v1/auth/google', async (request) => {
+    const form = formOf(request.body);
+    form.text('id_token', 'Google ID token', { required: true, max: 4096 });
+    form.check();
+    throw unprocessable('Google sign-in is not available for this shop. Please sign in with your email and password.');
+  });
+
+  app.post('/api/v1/auth/logout', async (request) => {
+    const session = requireSession(ctx.caller(request));
+    ctx.accounts.revoke(session.tokenId);
+    return { message: 'You have been signed out.' };
+  });
+
+  app.post('/api/v1/auth/forgot-password', async (request) => {
+    const form = formOf(request.body);
+    form.email('email', 'email address', { required: true });
+    form.check();
+    // The same answer whether or not the address has an account, so that it cannot be probed.
+    return { message: 'If that email exists, a password reset link has been sent.' };
+  });
+
+  app.post('/api/v1/auth/resend-verification', async (request) => {
+    const session = requireSession(ctx.caller(request));
+    if (session.user.email_verified) return { message: 'Your email address is already verified.' };
+    return { message: `A new verification link has been sent to ${session.user.email}.` };
+  });
+
+  app.get('/api/v1/auth/me', async (request) => ({ data: userJson(requireSession(ctx.caller(request)).user) }));
+
+  app.patch('/api/v1/auth/me', async (request) => {
+    const session = requireSession(ctx.caller(request));
+    const form = formOf(request.body);
+    const name = form.text('name', 'name', { required: true, max: 120 });
+    const password = form.text('password', 'password', { min: PASSWORD_MIN, max: PASSWORD_MAX, keepSpaces: true });
+    if (password !== undefined) {
+      const confirmation = form.text('password_confirmation', 'password confirmation', { keepSpaces: true, max: PASSWORD_MAX });
+      const current = form.text('current_password', 'current password', { required: true, keepSpaces: true, max: PASSWORD_MAX });
+      if (confirmation !== password) form.fail('password', 'The password confirmation does not match.');
+      if (current !== undefined && !ctx.accounts.passwordMatches(session.user, current)) {
+        form.fail('current_password', 'The current password is incorrect.');
+      }
+    }
+    form.check();
+    ctx.accounts.rename(session.user.id, name ?? session.user.name);
+    if (password !== undefined) ctx.accounts.changePassword(session.user.id, session.tokenId, password);
+    const user = ctx.accounts.user(session.user.id);
+    if (!user) throw unauthenticated();
+    return { message: 'Your profile has been updated.', data: userJson(user) };
+  });
+}
