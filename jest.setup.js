@@ -18,3 +18,6 @@ axios.defaults.adapter = (config) => {
   }
   return axios.getAdapter(platformAdapter, config)(config);
 };
+// Icons draw nothing until their font has loaded, then update on their own; loading the icon font
+// up front lets screens render their icons at once under test.
+require('@expo/vector-icons/MaterialCommunityIcons').default.loadFont();

@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { JsonObject } from '../api/json';
+import { Product } from '../../models/models';
+import { ProductCard } from './product_card';
+
+const product = (fields: JsonObject = {}) =>
+  Product.fromJson({
+    id: 7,
+    name: 'Royal Blue Sapphire',
+    slug: 'royal-blue-sapphire',
+    final_price: 1200,
+    currency: 'USD',
+    image_url: 'https://cdn.test/sapphire.jpg',
+    category: { name: 'Sapphires' },
+    ...fields,
+  });
+
+describe('ProductCard', () => {
+  test('shows the category in capitals, the name and the price', () => {
+    render(<ProductCard product={product()} />);
+    expect(screen.getByText('SAPPHIRES')).toBeTruthy();
+    expect(screen.getByText('Royal Blue Sapphire')).toBeTruthy();
+    expect(screen.getByText('$1,200.00')).toBeTruthy();
+    expect(screen.queryByText('SOLD OUT')).toBeNull();
+  });
+
+  test.each([
+    ['a discount label without a former price', { discount_label: '-20%' }, undefined],
+    ['a higher price without a discount percent', { price: 1500 }, undefined],
+    ['a discount percent with an equal price', { price: 1200, discount_percent: 10 }, undefined],
+    ['a higher price with a discount percent', { price: 1500, discount_percent: 20 }, '$1,500.00'],
+  ])('%s: former price %s', (_, fields, former) => {
+    render(<ProductCard product={product(fields)} />);
+    if (former === undefined) expect(screen.queryByTestId('product-card-former-price')).toBeNull();
+    else {
+      expect(screen.getByTestId('product-card-former-price')).toHaveTextContent(former);
+      expect(screen.getByTestId('product-card-former-price')).toHaveStyle({ textDecorationLine: 'line-through' });
+    }
+  });
+
+  test('shows the discount label as it comes', () => {
+    render(<ProductCard product={product({ discount_label: 'Save 20%' })} />);
+    expect(screen.getByText('Save 20%')).toBeTruthy();
+  });
+
+  test('a sold-out product carries the veil and still reports taps', () => {
+    const onTap = jest.fn();
+    render(<ProductCard product={product({ is_sold_out: true })} onTap={onTap} />);
+    expect(screen.getByText('SOLD OUT')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Royal Blue Sapphire.*sold out/ }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a category the name still follows the gap', () => {
+    render(<ProductCard product={product({ category: null })} />);
+    expect(screen.queryByText('SAPPHIRES')).toBeNull();
+    expect(screen.getByText('Royal Blue Sapphire').parent?.parent).toHaveStyle({ marginTop: 4 });
+  });
+
+  test('a long name is cut after two lines', () => {
+    render(<ProductCard product={product({ name: 'A very long name '.repeat(10) })} />);
+    expect(screen.getByText(/A very long name/)).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText('$1,200.00')).toBeTruthy();
+  });
+
+  test('the image shows a sheen while it loads and the diamond tile when it fails', () => {
+    render(<ProductCard product={product()} />);
+    expect(screen.getByTestId('product-card-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('product-card-image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('product-card-loading')).toBeNull();
+    fireEvent(screen.getByTestId('product-card-image'), 'error', { nativeEvent: { error: 'Not found' } });
+    expect(screen.getByTestId('product-card-no-image')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-image')).toBeNull();
+  });
+
+  test('without an image address the diamond tile stands in', () => {
+    render(<ProductCard product={product({ image_url: null })} />);
+    expect(screen.getByTestId('product-card-no-image')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-image')).toBeNull();
+  });
+});
