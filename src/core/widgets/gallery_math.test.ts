@@ -8,7 +8,7 @@ import {
   isReportableScale,
   panTransform,
   pinchTransform,
-  settleTransform,
+  snapsBack,
   type ZoomTransform,
 } from './zoom_math';
 
@@ -70,12 +70,12 @@ describe('zoom geometry', () => {
   });
 
   test.each([
-    [1.03, IDENTITY],
-    [1.049, IDENTITY],
-    [1.05, { scale: 1.05, x: -1, y: -1 }],
-    [2.5, { scale: 2.5, x: -1, y: -1 }],
-  ])('a gesture ending at scale %s settles to %j', (scale, expected) => {
-    expect(settleTransform({ scale, x: -1, y: -1 })).toEqual(expected);
+    [1.03, true],
+    [1.049, true],
+    [1.05, false],
+    [2.5, false],
+  ])('a gesture ending at scale %s snaps back: %s', (scale, expected) => {
+    expect(snapsBack(scale)).toBe(expected);
   });
 
   test.each([

@@ -6,10 +6,6 @@ import type { WebView as NativeWebViewType } from 'react-native-webview';
 import { FullscreenVideoPlayer } from './product_video_player';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
-});
 
 type NativeProps = ComponentProps<typeof NativeWebViewType>;
 

@@ -73,10 +73,10 @@ export function panTransform(start: ZoomTransform, dx: number, dy: number, size:
   return clampTransform({ scale: start.scale, x: start.x + dx, y: start.y + dy }, size, maxScale);
 }
 
-/** Where a pinch or pan comes to rest: barely zoomed counts as not zoomed at all. */
-export function settleTransform(t: ZoomTransform): ZoomTransform {
+/** Whether a pinch or pan ending at this zoom returns to no zoom: barely zoomed counts as not zoomed. */
+export function snapsBack(scale: number): boolean {
   'worklet';
-  return t.scale < SNAP_BACK_SCALE ? IDENTITY : t;
+  return scale < SNAP_BACK_SCALE;
 }
 
 /** Zoom out when zoomed, otherwise zoom in so that the tapped point stays where it is. */
