@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
 
 import { registerAccountRoutes } from './accounts/account_routes';
+import { registerCartRoutes } from './cart/cart_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerContentRoutes } from './content/content_routes';
 import { ChatHours, createContext, ShopContext } from './context';
@@ -69,6 +70,7 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
   registerContentRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerCartRoutes(app, ctx);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
   return app;
 }

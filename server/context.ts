@@ -50,7 +50,12 @@ export interface ShopContext {
 // A Host header is only used for addresses when it is a plain host name or address with a port.
 const HOST_HEADER = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
-export function createContext(db: Db, now: () => Date, settings: ShopSettings, listeningOrigin: () => string): ShopContext {
+export function createContext(
+  db: Db,
+  now: () => Date,
+  settings: ShopSettings,
+  listeningOrigin: () => string,
+): ShopContext {
   const products = new ProductStore(db);
   const carts = new CartStore(db, products, now);
   const coupons = new CouponStore(db, now);

@@ -16,6 +16,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`Could not start the stand-in on ${process.env.HOST ?? DEFAULT_HOST}:${process.env.PORT ?? DEFAULT_PORT}:`, error);
+  console.error(
+    `Could not start the stand-in on ${process.env.HOST ?? DEFAULT_HOST}:${process.env.PORT ?? DEFAULT_PORT}:`,
+    error,
+  );
   process.exit(1);
 });

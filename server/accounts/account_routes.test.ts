@@ -24,7 +24,8 @@ afterAll(async () => {
 });
 
 const device = 'accounts-test-device';
-const send = (method: string, route: string, options: CallOptions = {}) => call(server.origin, method, `/api/v1${route}`, { device, ...options });
+const send = (method: string, route: string, options: CallOptions = {}) =>
+  call(server.origin, method, `/api/v1${route}`, { device, ...options });
 let counter = 0;
 const freshEmail = () => `customer${++counter}-${process.pid}@example.com`;
 
@@ -40,7 +41,13 @@ describe('registration and sign-in', () => {
   test('registering answers a token and the user, and the token names the new customer', async () => {
     const email = freshEmail();
     const answer = await send('POST', '/auth/register', {
-      body: { name: 'Ines Duarte', email, password: 'Sapphire42', password_confirmation: 'Sapphire42', device_name: 'mobile' },
+      body: {
+        name: 'Ines Duarte',
+        email,
+        password: 'Sapphire42',
+        password_confirmation: 'Sapphire42',
+        device_name: 'mobile',
+      },
     });
     expect(shapeErrors(answer.body, signInShape)).toEqual([]);
     expect(member(answer.body, 'user.email_verified')).toBe(false);
@@ -52,7 +59,15 @@ describe('registration and sign-in', () => {
   test.each([
     [{ name: '', email: 'a@example.com', password: 'Sapphire42', password_confirmation: 'Sapphire42' }, 'name'],
     [{ name: 'Ines', email: 'nope', password: 'Sapphire42', password_confirmation: 'Sapphire42' }, 'email'],
-    [{ name: 'Ines', email: DEMO_CUSTOMER.email.toUpperCase(), password: 'Sapphire42', password_confirmation: 'Sapphire42' }, 'email'],
+    [
+      {
+        name: 'Ines',
+        email: DEMO_CUSTOMER.email.toUpperCase(),
+        password: 'Sapphire42',
+        password_confirmation: 'Sapphire42',
+      },
+      'email',
+    ],
     [{ name: 'Ines', email: 'b@example.com', password: 'short', password_confirmation: 'short' }, 'password'],
     [{ name: 'Ines', email: 'c@example.com', password: 'Sapphire42', password_confirmation: 'Sapphire43' }, 'password'],
     [{ name: ['Ines'], email: 'd@example.com', password: 'Sapphire42', password_confirmation: 'Sapphire42' }, 'name'],
@@ -64,7 +79,9 @@ describe('registration and sign-in', () => {
   });
 
   test('the demo customer signs in; a wrong password answers 422 with a message and no token', async () => {
-    const good = await send('POST', '/auth/login', { body: { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password, device_name: 'mobile' } });
+    const good = await send('POST', '/auth/login', {
+      body: { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password, device_name: 'mobile' },
+    });
     expect(good.status).toBe(200);
     expect(shapeErrors(good.body, signInShape)).toEqual([]);
     for (const attempt of [
@@ -88,8 +105,12 @@ describe('registration and sign-in', () => {
     const { email, password, token } = await register();
     const db = new Database(path.join(folder, 'shop.sqlite'), { readonly: true });
     try {
-      const user = db.prepare<[string], { password_hash: string; id: number }>('SELECT id, password_hash FROM users WHERE email = ?').get(email);
-      const tokens = db.prepare<[number], { token_hash: string }>('SELECT token_hash FROM access_tokens WHERE user_id = ?').all(user?.id ?? -1);
+      const user = db
+        .prepare<[string], { password_hash: string; id: number }>('SELECT id, password_hash FROM users WHERE email = ?')
+        .get(email);
+      const tokens = db
+        .prepare<[number], { token_hash: string }>('SELECT token_hash FROM access_tokens WHERE user_id = ?')
+        .all(user?.id ?? -1);
       expect(user?.password_hash).toMatch(/^\$2[aby]\$/);
       expect(user?.password_hash).not.toContain(password);
       expect(tokens.length).toBe(1);
@@ -149,9 +170,15 @@ describe('profile', () => {
   });
 
   test.each([
-    [{ name: 'Ines', password: 'Emerald77', password_confirmation: 'Emerald77', current_password: 'wrong-one' }, 'current_password'],
+    [
+      { name: 'Ines', password: 'Emerald77', password_confirmation: 'Emerald77', current_password: 'wrong-one' },
+      'current_password',
+    ],
     [{ name: 'Ines', password: 'Emerald77', password_confirmation: 'Emerald77' }, 'current_password'],
-    [{ name: 'Ines', password: 'Emerald77', password_confirmation: 'Emerald78', current_password: 'Sapphire42' }, 'password'],
+    [
+      { name: 'Ines', password: 'Emerald77', password_confirmation: 'Emerald78', current_password: 'Sapphire42' },
+      'password',
+    ],
     [{ name: '', password: 'Emerald77', password_confirmation: 'Emerald77', current_password: 'Sapphire42' }, 'name'],
   ])('%j is refused on %s and changes nothing', async (body, field) => {
     const { email, token } = await register();

@@ -14,10 +14,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const form = formOf(request.body);
     const name = form.text('name', 'name', { required: true, max: 120 });
     const email = form.email('email', 'email address', { required: true });
-    const password = form.text('password', 'password', { required: true, min: PASSWORD_MIN, max: PASSWORD_MAX, keepSpaces: true });
-    const confirmation = form.text('password_confirmation', 'password confirmation', { keepSpaces: true, max: PASSWORD_MAX });
+    const password = form.text('password', 'password', {
+      required: true,
+      min: PASSWORD_MIN,
+      max: PASSWORD_MAX,
+      keepSpaces: true,
+    });
+    const confirmation = form.text('password_confirmation', 'password confirmation', {
+      keepSpaces: true,
+      max: PASSWORD_MAX,
+    });
     const deviceName = form.text('device_name', 'device name', { max: 120 });
-    if (password !== undefined && confirmation !== password) form.fail('password', 'The password confirmation does not match.');
+    if (password !== undefined && confirmation !== password)
+      form.fail('password', 'The password confirmation does not match.');
     if (email !== undefined && ctx.accounts.findByEmail(email)) form.fail('email', 'The email has already been taken.');
     form.check();
     const user = ctx.accounts.register(name ?? '', email ?? '', password ?? '');
@@ -71,8 +80,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const name = form.text('name', 'name', { required: true, max: 120 });
     const password = form.text('password', 'password', { min: PASSWORD_MIN, max: PASSWORD_MAX, keepSpaces: true });
     if (password !== undefined) {
-      const confirmation = form.text('password_confirmation', 'password confirmation', { keepSpaces: true, max: PASSWORD_MAX });
-      const current = form.text('current_password', 'current password', { required: true, keepSpaces: true, max: PASSWORD_MAX });
+      const confirmation = form.text('password_confirmation', 'password confirmation', {
+        keepSpaces: true,
+        max: PASSWORD_MAX,
+      });
+      const current = form.text('current_password', 'current password', {
+        required: true,
+        keepSpaces: true,
+        max: PASSWORD_MAX,
+      });
       if (confirmation !== password) form.fail('password', 'The password confirmation does not match.');
       if (current !== undefined && !ctx.accounts.passwordMatches(session.user, current)) {
         form.fail('current_password', 'The current password is incorrect.');

@@ -35,7 +35,9 @@ function newLineKey(): string {
 
 function availabilityMessage(product: ProductRow, limit: number): string {
   if (limit <= 0) return `${product.name} is sold out.`;
-  return limit === 1 ? `Only 1 piece of ${product.name} is available.` : `Only ${limit} pieces of ${product.name} are available.`;
+  return limit === 1
+    ? `Only 1 piece of ${product.name} is available.`
+    : `Only ${limit} pieces of ${product.name} are available.`;
 }
 
 /**
@@ -61,7 +63,9 @@ export class CartStore {
     private readonly now: () => Date,
   ) {
     this.linesOf = db.prepare<[string], LineRecord>('SELECT * FROM cart_lines WHERE owner = ? ORDER BY id');
-    this.lineByKey = db.prepare<[string, string], LineRecord>('SELECT * FROM cart_lines WHERE owner = ? AND line_key = ?');
+    this.lineByKey = db.prepare<[string, string], LineRecord>(
+      'SELECT * FROM cart_lines WHERE owner = ? AND line_key = ?',
+    );
     this.sameLine = db.prepare<[string, number, number | null], LineRecord>(
       'SELECT * FROM cart_lines WHERE owner = ? AND product_id = ? AND variant_id IS ?',
     );
@@ -148,7 +152,15 @@ export class CartStore {
         const existing = this.sameLine.get(to, record.product_id, record.variant_id);
         const quantity = Math.min(line.limit, (existing?.quantity ?? 0) + record.quantity);
         if (existing && quantity > 0) this.updateLine.run(quantity, existing.id);
-        else if (quantity > 0) this.insertLine.run(to, newLineKey(), record.product_id, record.variant_id, quantity, this.now().toISOString());
+        else if (quantity > 0)
+          this.insertLine.run(
+            to,
+            newLineKey(),
+            record.product_id,
+            record.variant_id,
+            quantity,
+            this.now().toISOString(),
+          );
       }
       this.deleteLine.run(record.id);
     }

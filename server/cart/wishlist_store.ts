@@ -14,9 +14,15 @@ export class WishlistStore {
     private readonly products: ProductStore,
     private readonly now: () => Date,
   ) {
-    this.idsOf = db.prepare<[string], { product_id: number }>('SELECT product_id FROM wishlist_items WHERE owner = ? ORDER BY created_at DESC, rowid DESC');
-    this.contains = db.prepare<[string, number], { product_id: number }>('SELECT product_id FROM wishlist_items WHERE owner = ? AND product_id = ?');
-    this.insert = db.prepare<[string, number, string]>('INSERT OR IGNORE INTO wishlist_items (owner, product_id, created_at) VALUES (?, ?, ?)');
+    this.idsOf = db.prepare<[string], { product_id: number }>(
+      'SELECT product_id FROM wishlist_items WHERE owner = ? ORDER BY created_at DESC, rowid DESC',
+    );
+    this.contains = db.prepare<[string, number], { product_id: number }>(
+      'SELECT product_id FROM wishlist_items WHERE owner = ? AND product_id = ?',
+    );
+    this.insert = db.prepare<[string, number, string]>(
+      'INSERT OR IGNORE INTO wishlist_items (owner, product_id, created_at) VALUES (?, ?, ?)',
+    );
     this.deleteOne = db.prepare<[string, number]>('DELETE FROM wishlist_items WHERE owner = ? AND product_id = ?');
     const moveAll = db.prepare<[string, string]>(
       'INSERT OR IGNORE INTO wishlist_items (owner, product_id, created_at) SELECT ?, product_id, created_at FROM wishlist_items WHERE owner = ?',

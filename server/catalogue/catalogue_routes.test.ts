@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { RunningServer } from '../app';
 import { call, listAt, member, numberAt, textAt } from '../testing/api';
-import { categoryShape, homeShape, pageMetaShape, productCardShape, productDetailShape } from '../testing/client_shapes';
+import {
+  categoryShape,
+  homeShape,
+  pageMetaShape,
+  productCardShape,
+  productDetailShape,
+} from '../testing/client_shapes';
 import { list, object, shapeErrors } from '../testing/shape';
 import { startTestServer } from '../testing/test_server';
 
@@ -50,7 +56,9 @@ describe('product listing', () => {
 
   test('two search words narrow the results to products that match both', async () => {
     const ids = async (q: string) =>
-      listAt((await get(`/api/v1/products?q=${encodeURIComponent(q)}&per_page=100`)).body, 'data').map((product) => member(product, 'id'));
+      listAt((await get(`/api/v1/products?q=${encodeURIComponent(q)}&per_page=100`)).body, 'data').map((product) =>
+        member(product, 'id'),
+      );
     const [both, pink, sapphire] = await Promise.all([ids('pink sapphire'), ids('pink'), ids('sapphire')]);
     expect(both.length).toBeGreaterThan(0);
     expect(both.length).toBeLessThan(sapphire.length);
@@ -67,17 +75,22 @@ describe('product listing', () => {
     },
   );
 
-  test.each(['page=abc', 'page=-2', 'per_page=0', 'per_page=999999999999', 'page=1&page=2'])('odd paging input (%s) still answers a page', async (query) => {
-    const answer = await get(`/api/v1/products?${query}`);
-    expect(answer.status).toBe(200);
-    expect(shapeErrors(answer.body, listingShape)).toEqual([]);
-  });
+  test.each(['page=abc', 'page=-2', 'per_page=0', 'per_page=999999999999', 'page=1&page=2'])(
+    'odd paging input (%s) still answers a page',
+    async (query) => {
+      const answer = await get(`/api/v1/products?${query}`);
+      expect(answer.status).toBe(200);
+      expect(shapeErrors(answer.body, listingShape)).toEqual([]);
+    },
+  );
 });
 
 describe('product page', () => {
   async function allProducts() {
     const answer = await get('/api/v1/products?page=1&per_page=100');
-    return Promise.all(listAt(answer.body, 'data').map((card) => get(`/api/v1/products/${encodeURIComponent(textAt(card, 'slug'))}`)));
+    return Promise.all(
+      listAt(answer.body, 'data').map((card) => get(`/api/v1/products/${encodeURIComponent(textAt(card, 'slug'))}`)),
+    );
   }
 
   test('every gemstone answers its page in the shape the app reads', async () => {
@@ -91,13 +104,16 @@ describe('product page', () => {
   test('the catalogue holds the cases the app has to show', async () => {
     const products = (await allProducts()).map((page) => member(page.body, 'data'));
     const variants = products.flatMap((product) => listAt(product, 'variants'));
-    const has = (predicate: (text: string) => boolean) => products.some((product) => predicate(JSON.stringify(product)));
+    const has = (predicate: (text: string) => boolean) =>
+      products.some((product) => predicate(JSON.stringify(product)));
     expect(products.some((product) => member(product, 'is_sold_out') === true)).toBe(true);
     expect(products.some((product) => typeof member(product, 'discount_label') === 'string')).toBe(true);
     expect(products.some((product) => typeof member(product, 'youtube_url') === 'string')).toBe(true);
     expect(products.some((product) => typeof member(product, 'video_url') === 'string')).toBe(true);
     expect(products.some((product) => listAt(product, 'related').length > 0)).toBe(true);
-    expect(variants.some((variant) => member(variant, 'name') === undefined && typeof member(variant, 'sku') === 'string')).toBe(true);
+    expect(
+      variants.some((variant) => member(variant, 'name') === undefined && typeof member(variant, 'sku') === 'string'),
+    ).toBe(true);
     expect(variants.some((variant) => member(variant, 'stock') === 0)).toBe(true);
     expect(has((json) => /"Weight":\d+(\.\d+)?[,}]/.test(json))).toBe(true);
     expect(has((json) => /"(Carat )?Weight":"[\d.]+ (ct|carats)"/.test(json))).toBe(true);
@@ -151,7 +167,11 @@ describe('categories and home feed', () => {
     const answer = await get('/api/v1/home');
     expect(shapeErrors(answer.body, homeShape)).toEqual([]);
     expect(listAt(answer.body, 'featured_products').length).toBeGreaterThan(0);
-    expect(listAt(answer.body, 'sale_products').every((product) => numberAt(product, 'price') > numberAt(product, 'final_price'))).toBe(true);
+    expect(
+      listAt(answer.body, 'sale_products').every(
+        (product) => numberAt(product, 'price') > numberAt(product, 'final_price'),
+      ),
+    ).toBe(true);
     const urls = listAt(answer.body, 'slides').map((slide) => member(slide, 'button_url'));
     const own = new URL(server.origin).host;
     const slideProduct = urls.find((url) => typeof url === 'string' && url.startsWith(`http://${own}/gemstones/`));
@@ -163,7 +183,9 @@ describe('categories and home feed', () => {
   });
 
   test('addresses name the host the request was sent to', async () => {
-    const answer = await call(server.origin, 'GET', '/api/v1/products?per_page=1', { headers: { Host: 'shop.test:4000' } });
+    const answer = await call(server.origin, 'GET', '/api/v1/products?per_page=1', {
+      headers: { Host: 'shop.test:4000' },
+    });
     expect(textAt(listAt(answer.body, 'data')[0], 'image_url').startsWith('http://shop.test:4000/media/')).toBe(true);
   });
 });

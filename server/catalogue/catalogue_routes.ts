@@ -21,7 +21,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ShopContext):
     });
     return {
       data: productCards(ctx.products, listing.rows, ctx.origin(request)),
-      meta: { current_page: page, last_page: Math.max(1, Math.ceil(listing.total / perPage)), per_page: perPage, total: listing.total },
+      meta: {
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(listing.total / perPage)),
+        per_page: perPage,
+        total: listing.total,
+      },
     };
   });
 
@@ -39,7 +44,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ShopContext):
     const listing = ctx.products.list({ kind: 'jewelry', page, perPage });
     return {
       data: productCards(ctx.products, listing.rows, ctx.origin(request)),
-      meta: { current_page: page, last_page: Math.max(1, Math.ceil(listing.total / perPage)), per_page: perPage, total: listing.total },
+      meta: {
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(listing.total / perPage)),
+        per_page: perPage,
+        total: listing.total,
+      },
     };
   });
 

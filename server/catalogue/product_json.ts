@@ -27,8 +27,15 @@ function categoryJson(row: ProductRow): JsonOut | undefined {
 }
 
 /** The fields every product answer carries (listing tiles, home feed, wishlist, related). */
-export function productCardJson(row: ProductRow, variants: readonly VariantRow[], origin: string): Record<string, JsonOut | undefined> {
-  const images = Array.from({ length: Math.min(row.image_count, PRODUCT_VIEWS) }, (_, i) => `${origin}${productImagePath(row.slug, i + 1)}`);
+export function productCardJson(
+  row: ProductRow,
+  variants: readonly VariantRow[],
+  origin: string,
+): Record<string, JsonOut | undefined> {
+  const images = Array.from(
+    { length: Math.min(row.image_count, PRODUCT_VIEWS) },
+    (_, i) => `${origin}${productImagePath(row.slug, i + 1)}`,
+  );
   return {
     id: row.id,
     name: row.name,

@@ -96,7 +96,9 @@ export class ProductStore {
     this.variantsOf = db.prepare<[string], VariantRow>(
       'SELECT * FROM variants WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY sort, id',
     );
-    this.variantById = db.prepare<[number, number], VariantRow>('SELECT * FROM variants WHERE id = ? AND product_id = ?');
+    this.variantById = db.prepare<[number, number], VariantRow>(
+      'SELECT * FROM variants WHERE id = ? AND product_id = ?',
+    );
     this.relatedOf = db.prepare<[number], ProductRow>(
       `${SELECT_PRODUCT} JOIN related_products r ON r.related_id = p.id WHERE r.product_id = ? ORDER BY r.sort`,
     );
@@ -147,7 +149,9 @@ export class ProductStore {
       where.push('p.category_id IN (SELECT id FROM tree)');
     }
     for (const word of (query.search ?? '').split(/\s+/).filter(Boolean)) {
-      where.push("(p.name LIKE ? ESCAPE '\\' OR p.description LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\' OR p.jewelry_type LIKE ? ESCAPE '\\')");
+      where.push(
+        "(p.name LIKE ? ESCAPE '\\' OR p.description LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\' OR p.jewelry_type LIKE ? ESCAPE '\\')",
+      );
       const pattern = likePattern(word);
       params.push(pattern, pattern, pattern, pattern);
     }
@@ -171,9 +175,12 @@ export class ProductStore {
 
   /** Gemstones marked featured, or on sale (with a former price), for the home feed. */
   highlighted(which: 'featured' | 'sale', limit: number): ProductRow[] {
-    const condition = which === 'featured' ? 'p.is_featured = 1' : 'p.price_cents IS NOT NULL AND p.price_cents > p.final_price_cents';
+    const condition =
+      which === 'featured' ? 'p.is_featured = 1' : 'p.price_cents IS NOT NULL AND p.price_cents > p.final_price_cents';
     return this.db
-      .prepare<[number], ProductRow>(`${SELECT_PRODUCT} WHERE p.kind = 'gem' AND ${condition} ORDER BY p.sort, p.id LIMIT ?`)
+      .prepare<[number], ProductRow>(
+        `${SELECT_PRODUCT} WHERE p.kind = 'gem' AND ${condition} ORDER BY p.sort, p.id LIMIT ?`,
+      )
       .all(limit);
   }
 }

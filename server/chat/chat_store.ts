@@ -18,7 +18,13 @@ function clockTime(iso: string): string {
 }
 
 export function messageJson(message: MessageRow): JsonOut {
-  return { id: message.id, sender: message.sender, body: message.body, time: clockTime(message.created_at), created_at: message.created_at };
+  return {
+    id: message.id,
+    sender: message.sender,
+    body: message.body,
+    time: clockTime(message.created_at),
+    created_at: message.created_at,
+  };
 }
 
 /**
@@ -48,8 +54,12 @@ export class ChatStore {
     this.insertMessage = db.prepare<[number, string, string, string]>(
       'INSERT INTO chat_messages (session_id, sender, body, created_at) VALUES (?, ?, ?, ?)',
     );
-    this.after = db.prepare<[number, number], MessageRow>('SELECT * FROM chat_messages WHERE session_id = ? AND id > ? ORDER BY id');
-    this.markFetched = db.prepare<[number, number, string]>('UPDATE chat_messages SET fetched = 1 WHERE session_id = ? AND id > ? AND sender <> ?');
+    this.after = db.prepare<[number, number], MessageRow>(
+      'SELECT * FROM chat_messages WHERE session_id = ? AND id > ? ORDER BY id',
+    );
+    this.markFetched = db.prepare<[number, number, string]>(
+      'UPDATE chat_messages SET fetched = 1 WHERE session_id = ? AND id > ? AND sender <> ?',
+    );
     this.unreadOf = db.prepare<[number, string], { n: number }>(
       'SELECT COUNT(*) AS n FROM chat_messages WHERE session_id = ? AND sender <> ? AND fetched = 0',
     );
@@ -57,7 +67,9 @@ export class ChatStore {
       'SELECT * FROM chat_pending_replies WHERE session_id = ? AND due_at <= ? ORDER BY due_at, id',
     );
     this.deleteReply = db.prepare<[number]>('DELETE FROM chat_pending_replies WHERE id = ?');
-    this.queueReply = db.prepare<[number, string, number]>('INSERT INTO chat_pending_replies (session_id, body, due_at) VALUES (?, ?, ?)');
+    this.queueReply = db.prepare<[number, string, number]>(
+      'INSERT INTO chat_pending_replies (session_id, body, due_at) VALUES (?, ?, ?)',
+    );
     this.deliverTransaction = db.transaction((sessionId: number) => {
       for (const reply of this.dueReplies.all(sessionId, this.now().getTime())) {
         this.insertMessage.run(sessionId, TEAM, reply.body, new Date(reply.due_at).toISOString());

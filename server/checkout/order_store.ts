@@ -62,7 +62,10 @@ export interface PlaceOrderInput {
 export type PaymentOutcome = 'success' | 'failed';
 
 /** The state an order starts in, by how it is paid. */
-function initialState(kind: PaymentKind, payCurrency: string | undefined): { status: string; paymentStatus: string; requiresReference: boolean } {
+function initialState(
+  kind: PaymentKind,
+  payCurrency: string | undefined,
+): { status: string; paymentStatus: string; requiresReference: boolean } {
   switch (kind) {
     case 'card':
       return { status: 'Pending payment', paymentStatus: 'Unpaid', requiresReference: false };
@@ -71,7 +74,11 @@ function initialState(kind: PaymentKind, payCurrency: string | undefined): { sta
     case 'cod':
       return { status: 'Processing', paymentStatus: 'Due on delivery', requiresReference: false };
     case 'crypto':
-      return { status: 'On hold', paymentStatus: `Awaiting ${payCurrency ?? 'crypto'} payment`, requiresReference: true };
+      return {
+        status: 'On hold',
+        paymentStatus: `Awaiting ${payCurrency ?? 'crypto'} payment`,
+        requiresReference: true,
+      };
     case 'invoice':
       return { status: 'On hold', paymentStatus: 'Invoice sent', requiresReference: false };
   }
@@ -97,14 +104,18 @@ export class OrderStore {
   ) {
     this.byUser = db.prepare<[number], OrderRow>(`${SELECT_ORDER} WHERE o.user_id = ? ORDER BY o.id DESC`);
     this.byNumber = db.prepare<[string], OrderRow>(`${SELECT_ORDER} WHERE o.number = ?`);
-    this.byNumberForUser = db.prepare<[string, number], OrderRow>(`${SELECT_ORDER} WHERE o.number = ? AND o.user_id = ?`);
+    this.byNumberForUser = db.prepare<[string, number], OrderRow>(
+      `${SELECT_ORDER} WHERE o.number = ? AND o.user_id = ?`,
+    );
     this.itemsOf = db.prepare<[number], OrderItemRow>(
       'SELECT i.*, p.slug FROM order_items i LEFT JOIN products p ON p.id = i.product_id WHERE i.order_id = ? ORDER BY i.id',
     );
     this.saveReference = db.prepare<[string, number]>(
       "UPDATE orders SET payment_reference = ?, requires_reference = 0, payment_status = 'Under review' WHERE id = ?",
     );
-    this.settle = db.prepare<[string, string, number, number]>('UPDATE orders SET status = ?, payment_status = ?, is_paid = ? WHERE id = ?');
+    this.settle = db.prepare<[string, string, number, number]>(
+      'UPDATE orders SET status = ?, payment_status = ?, is_paid = ? WHERE id = ?',
+    );
     this.placeTransaction = db.transaction((input: PlaceOrderInput) => this.insertOrder(input));
   }
 
@@ -152,7 +163,11 @@ export class OrderStore {
     if (lines.length === 0) throw unprocessable('Your cart is empty.');
     for (const line of lines) {
       if (line.quantity > line.limit) {
-        throw unprocessable(line.limit <= 0 ? `${line.product.name} is sold out.` : `Only ${line.limit} of ${line.product.name} can be ordered.`);
+        throw unprocessable(
+          line.limit <= 0
+            ? `${line.product.name} is sold out.`
+            : `Only ${line.limit} of ${line.product.name} can be ordered.`,
+        );
       }
     }
     const code = this.carts.coupon(input.owner);
@@ -193,9 +208,19 @@ export class OrderStore {
     );
     for (const line of lines) {
       const variantName = line.variant ? (line.variant.name ?? line.variant.sku) : null;
-      insertItem.run(orderId, line.product.id, line.product.name, variantName, line.quantity, line.unitPriceCents, line.unitPriceCents * line.quantity);
+      insertItem.run(
+        orderId,
+        line.product.id,
+        line.product.name,
+        variantName,
+        line.quantity,
+        line.unitPriceCents,
+        line.unitPriceCents * line.quantity,
+      );
       if (line.variant) {
-        this.db.prepare('UPDATE variants SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL').run(line.quantity, line.variant.id);
+        this.db
+          .prepare('UPDATE variants SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL')
+          .run(line.quantity, line.variant.id);
       } else {
         this.db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?').run(line.quantity, line.product.id);
       }

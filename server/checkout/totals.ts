@@ -19,7 +19,11 @@ export interface Totals {
 export function computeTotals(lines: readonly CartLine[], coupon: Coupon | undefined): Totals {
   const count = lines.reduce((sum, line) => sum + line.quantity, 0);
   const subtotalCents = lines.reduce((sum, line) => sum + line.unitPriceCents * line.quantity, 0);
-  const rawDiscount = !coupon ? 0 : coupon.kind === 'percent' ? Math.round((subtotalCents * coupon.amount) / 100) : coupon.amount;
+  const rawDiscount = !coupon
+    ? 0
+    : coupon.kind === 'percent'
+      ? Math.round((subtotalCents * coupon.amount) / 100)
+      : coupon.amount;
   const discountCents = Math.min(subtotalCents, rawDiscount);
   const shippingCents = count === 0 || subtotalCents - discountCents >= FREE_SHIPPING_FROM_CENTS ? 0 : SHIPPING_CENTS;
   return {

@@ -32,9 +32,13 @@ describe('blog', () => {
 
   test('article HTML carries the site media blocks and relative image paths the app rewrites', async () => {
     const posts = listAt((await get('/api/v1/blogs')).body, 'data');
-    const bodies = await Promise.all(posts.map(async (post) => member((await get(`/api/v1/blogs/${textAt(post, 'slug')}`)).body, 'data.content_html')));
+    const bodies = await Promise.all(
+      posts.map(async (post) => member((await get(`/api/v1/blogs/${textAt(post, 'slug')}`)).body, 'data.content_html')),
+    );
     const html = bodies.filter((body): body is string => typeof body === 'string').join('\n');
-    expect(html).toMatch(/<div class="blog-article__media-block[^"]*"[\s\S]*?<img[^>]*src="[^"]+"[\s\S]*?<div class="blog-article__media-block-text">/);
+    expect(html).toMatch(
+      /<div class="blog-article__media-block[^"]*"[\s\S]*?<img[^>]*src="[^"]+"[\s\S]*?<div class="blog-article__media-block-text">/,
+    );
     expect(html).toMatch(/src="media\//);
     expect(html).toMatch(/src='media\//);
     expect(html).toMatch(/src="\/media\//);
@@ -45,14 +49,19 @@ describe('blog', () => {
     const sources = new Set<string>();
     for (const post of posts) {
       const html = member((await get(`/api/v1/blogs/${textAt(post, 'slug')}`)).body, 'data.content_html');
-      for (const match of String(html ?? '').matchAll(/src=["']([^"']+)["']/g)) sources.add(match[1].replace(/^\/?/, '/'));
+      for (const match of String(html ?? '').matchAll(/src=["']([^"']+)["']/g))
+        sources.add(match[1].replace(/^\/?/, '/'));
       const cover = member(post, 'image_url');
       if (typeof cover === 'string') sources.add(new URL(cover).pathname);
     }
     expect(sources.size).toBeGreaterThan(3);
     for (const source of sources) {
       const image = await get(source);
-      expect([source, image.status, image.headers['content-type']]).toEqual([source, 200, 'image/svg+xml; charset=utf-8']);
+      expect([source, image.status, image.headers['content-type']]).toEqual([
+        source,
+        200,
+        'image/svg+xml; charset=utf-8',
+      ]);
       expect(image.text.startsWith('<svg')).toBe(true);
     }
   });

@@ -39,8 +39,16 @@ export function requireSession(caller: Caller): Session {
  * seeing its guest collections instead of errors.
  */
 export function collectionOwner(caller: Caller): string | undefined {
-  if (caller.session) return `user:${caller.session.user.id}`;
-  return caller.deviceId === undefined ? undefined : `device:${caller.deviceId}`;
+  if (caller.session) return userOwner(caller.session.user.id);
+  return caller.deviceId === undefined ? undefined : deviceOwner(caller.deviceId);
+}
+
+export function userOwner(userId: number): string {
+  return `user:${userId}`;
+}
+
+export function deviceOwner(deviceId: string): string {
+  return `device:${deviceId}`;
 }
 
 export function requireCollectionOwner(caller: Caller): string {

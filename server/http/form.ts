@@ -32,8 +32,10 @@ export class Form {
     if (typeof raw !== 'string') return this.fail(key, `The ${label} must be text.`);
     const value = rule.keepSpaces ? raw : raw.trim();
     if (value === '') return this.missing(key, label, rule.required);
-    if (rule.min !== undefined && value.length < rule.min) return this.fail(key, `The ${label} must be at least ${rule.min} characters.`);
-    if (rule.max !== undefined && value.length > rule.max) return this.fail(key, `The ${label} may not be longer than ${rule.max} characters.`);
+    if (rule.min !== undefined && value.length < rule.min)
+      return this.fail(key, `The ${label} must be at least ${rule.min} characters.`);
+    if (rule.max !== undefined && value.length > rule.max)
+      return this.fail(key, `The ${label} may not be longer than ${rule.max} characters.`);
     return value;
   }
 
@@ -46,9 +48,11 @@ export class Form {
   integer(key: string, label: string, rule: IntegerRule = {}): number | undefined {
     const raw = this.body[key];
     if (raw === undefined || raw === null) return this.missing(key, label, rule.required);
-    if (typeof raw !== 'number' || !Number.isInteger(raw)) return this.fail(key, `The ${label} must be a whole number.`);
+    if (typeof raw !== 'number' || !Number.isInteger(raw))
+      return this.fail(key, `The ${label} must be a whole number.`);
     if (rule.min !== undefined && raw < rule.min) return this.fail(key, `The ${label} must be at least ${rule.min}.`);
-    if (rule.max !== undefined && raw > rule.max) return this.fail(key, `The ${label} may not be greater than ${rule.max}.`);
+    if (rule.max !== undefined && raw > rule.max)
+      return this.fail(key, `The ${label} may not be greater than ${rule.max}.`);
     return raw;
   }
 

@@ -11,28 +11,96 @@ export interface CategorySeed {
 }
 
 export const CATEGORIES: readonly CategorySeed[] = [
-  { slug: 'sapphires', name: 'Sapphires', description: 'Corundum in every colour but red, from Ceylon, Madagascar and beyond.', envelopedChildren: true },
-  { slug: 'blue-sapphires', name: 'Blue Sapphires', description: 'Royal, cornflower and velvet blues.', parent: 'sapphires' },
-  { slug: 'pink-sapphires', name: 'Pink Sapphires', description: 'From soft baby pink to vivid hot pink.', parent: 'sapphires' },
-  { slug: 'padparadscha-sapphires', name: 'Padparadscha Sapphires', description: 'The rare lotus-blossom blend of pink and orange.', parent: 'sapphires' },
-  { slug: 'yellow-sapphires', name: 'Yellow Sapphires', description: 'Canary and golden yellows from Sri Lanka.', parent: 'sapphires' },
+  {
+    slug: 'sapphires',
+    name: 'Sapphires',
+    description: 'Corundum in every colour but red, from Ceylon, Madagascar and beyond.',
+    envelopedChildren: true,
+  },
+  {
+    slug: 'blue-sapphires',
+    name: 'Blue Sapphires',
+    description: 'Royal, cornflower and velvet blues.',
+    parent: 'sapphires',
+  },
+  {
+    slug: 'pink-sapphires',
+    name: 'Pink Sapphires',
+    description: 'From soft baby pink to vivid hot pink.',
+    parent: 'sapphires',
+  },
+  {
+    slug: 'padparadscha-sapphires',
+    name: 'Padparadscha Sapphires',
+    description: 'The rare lotus-blossom blend of pink and orange.',
+    parent: 'sapphires',
+  },
+  {
+    slug: 'yellow-sapphires',
+    name: 'Yellow Sapphires',
+    description: 'Canary and golden yellows from Sri Lanka.',
+    parent: 'sapphires',
+  },
   { slug: 'rubies', name: 'Rubies', description: 'Burmese and Mozambique rubies with laboratory reports.' },
-  { slug: 'burmese-rubies', name: 'Burmese Rubies', description: 'Mogok rubies with their famous glow.', parent: 'rubies' },
-  { slug: 'mozambique-rubies', name: 'Mozambique Rubies', description: 'Clean, bright rubies from Montepuez.', parent: 'rubies' },
-  { slug: 'emeralds', name: 'Emeralds', description: 'Colombian and Zambian emeralds, their enhancement always disclosed.' },
-  { slug: 'colombian-emeralds', name: 'Colombian Emeralds', description: 'Muzo and Chivor greens.', parent: 'emeralds' },
-  { slug: 'zambian-emeralds', name: 'Zambian Emeralds', description: 'Cool bluish greens from Kagem.', parent: 'emeralds' },
+  {
+    slug: 'burmese-rubies',
+    name: 'Burmese Rubies',
+    description: 'Mogok rubies with their famous glow.',
+    parent: 'rubies',
+  },
+  {
+    slug: 'mozambique-rubies',
+    name: 'Mozambique Rubies',
+    description: 'Clean, bright rubies from Montepuez.',
+    parent: 'rubies',
+  },
+  {
+    slug: 'emeralds',
+    name: 'Emeralds',
+    description: 'Colombian and Zambian emeralds, their enhancement always disclosed.',
+  },
+  {
+    slug: 'colombian-emeralds',
+    name: 'Colombian Emeralds',
+    description: 'Muzo and Chivor greens.',
+    parent: 'emeralds',
+  },
+  {
+    slug: 'zambian-emeralds',
+    name: 'Zambian Emeralds',
+    description: 'Cool bluish greens from Kagem.',
+    parent: 'emeralds',
+  },
   { slug: 'spinels', name: 'Spinels', description: 'Unheated by nature: neon reds, hot pinks and rare cobalt blues.' },
   { slug: 'garnets', name: 'Garnets', description: 'Tsavorite, spessartite and demantoid, the brilliant garnets.' },
-  { slug: 'tsavorite-garnets', name: 'Tsavorite', description: 'Vivid green garnet from Kenya and Tanzania.', parent: 'garnets' },
+  {
+    slug: 'tsavorite-garnets',
+    name: 'Tsavorite',
+    description: 'Vivid green garnet from Kenya and Tanzania.',
+    parent: 'garnets',
+  },
   { slug: 'spessartite-garnets', name: 'Spessartite', description: 'Mandarin orange garnet.', parent: 'garnets' },
-  { slug: 'demantoid-garnets', name: 'Demantoid', description: 'The most brilliant garnet, from the Urals.', parent: 'garnets' },
+  {
+    slug: 'demantoid-garnets',
+    name: 'Demantoid',
+    description: 'The most brilliant garnet, from the Urals.',
+    parent: 'garnets',
+  },
   { slug: 'tourmalines', name: 'Tourmalines', description: 'Copper-bearing Paraíba and raspberry rubellite.' },
-  { slug: 'paraiba-tourmalines', name: 'Paraíba Tourmalines', description: 'Neon turquoise, coloured by copper.', parent: 'tourmalines' },
+  {
+    slug: 'paraiba-tourmalines',
+    name: 'Paraíba Tourmalines',
+    description: 'Neon turquoise, coloured by copper.',
+    parent: 'tourmalines',
+  },
   { slug: 'rubellite-tourmalines', name: 'Rubellite', description: 'Red to pink tourmaline.', parent: 'tourmalines' },
   { slug: 'tanzanite', name: 'Tanzanite', description: 'Violet-blue zoisite from the Merelani Hills.' },
   { slug: 'aquamarines', name: 'Aquamarines', description: 'Sea-blue beryl from Brazil.' },
-  { slug: 'alexandrite', name: 'Alexandrite', description: 'Colour-change chrysoberyl: green by day, red by candlelight.' },
+  {
+    slug: 'alexandrite',
+    name: 'Alexandrite',
+    description: 'Colour-change chrysoberyl: green by day, red by candlelight.',
+  },
 ];
 
 export interface JewelrySeed {
@@ -88,7 +156,8 @@ export const JEWELRY: readonly JewelrySeed[] = [
     metal: 'yellow',
     price: 7400,
     stock: 1,
-    description: 'A matched pair of pear-shaped Muzo emeralds, 2.10 ct together, below diamond studs in 18k yellow gold.',
+    description:
+      'A matched pair of pear-shaped Muzo emeralds, 2.10 ct together, below diamond studs in 18k yellow gold.',
   },
   {
     name: 'Padparadscha Solitaire Pendant',

@@ -41,7 +41,7 @@ function round2(n: number): string {
 /** Millimetre size from weight and shape, close to what a laboratory would measure. */
 function measurements(carat: number, shape: StoneSeed['shape']): string {
   const ratio = SHAPE_NAMES[shape][2];
-  const width = 6.4 * Math.cbrt(carat) / Math.sqrt(ratio) * 1.02;
+  const width = ((6.4 * Math.cbrt(carat)) / Math.sqrt(ratio)) * 1.02;
   return `${round2(width * ratio)} x ${round2(width)} x ${round2(width * 0.64)} mm`;
 }
 
@@ -79,9 +79,15 @@ interface Pricing {
 
 function pricing(price: number, discount: number | undefined, wasPrice?: number): Pricing {
   if (discount !== undefined) {
-    return { priceCents: price * 100, finalCents: roundTo5(price * (1 - discount / 100)) * 100, percent: discount, label: `-${discount}%` };
+    return {
+      priceCents: price * 100,
+      finalCents: roundTo5(price * (1 - discount / 100)) * 100,
+      percent: discount,
+      label: `-${discount}%`,
+    };
   }
-  if (wasPrice !== undefined) return { priceCents: wasPrice * 100, finalCents: price * 100, percent: null, label: 'Special price' };
+  if (wasPrice !== undefined)
+    return { priceCents: wasPrice * 100, finalCents: price * 100, percent: null, label: 'Special price' };
   return { priceCents: null, finalCents: price * 100, percent: null, label: null };
 }
 
@@ -122,7 +128,15 @@ export function seedCatalogue(db: Db): void {
   );
   CATEGORIES.forEach((category, sort) => {
     const parent = category.parent === undefined ? null : (categoryIds.get(category.parent) ?? null);
-    const result = insertCategory.run(parent, category.slug, category.name, category.description, artPath(`category-${category.slug}`), category.envelopedChildren ? 1 : 0, sort);
+    const result = insertCategory.run(
+      parent,
+      category.slug,
+      category.name,
+      category.description,
+      artPath(`category-${category.slug}`),
+      category.envelopedChildren ? 1 : 0,
+      sort,
+    );
     categoryIds.set(category.slug, Number(result.lastInsertRowid));
   });
   const topOf = (slug: string): string => CATEGORIES.find((c) => c.slug === slug)?.parent ?? slug;
@@ -132,7 +146,9 @@ export function seedCatalogue(db: Db): void {
      discount_label, currency, art, image_count, youtube_url, video_url, sold_out, stock, certificate_json, average_rating,
      review_count, is_featured, sort)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'USD', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertVariant = db.prepare('INSERT INTO variants (product_id, name, sku, price_cents, stock, sold_out, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insertVariant = db.prepare(
+    'INSERT INTO variants (product_id, name, sku, price_cents, stock, sold_out, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   const random = seededRandom('zavrin-catalogue');
   const gems: InsertedGem[] = [];
 
@@ -168,7 +184,15 @@ export function seedCatalogue(db: Db): void {
     );
     const id = Number(result.lastInsertRowid);
     (stone.variants ?? []).forEach((variant, i) => {
-      insertVariant.run(id, variant.name ?? null, variant.sku ?? null, variant.price * 100, variant.stock ?? null, variant.soldOut === undefined ? null : variant.soldOut ? 1 : 0, i);
+      insertVariant.run(
+        id,
+        variant.name ?? null,
+        variant.sku ?? null,
+        variant.price * 100,
+        variant.stock ?? null,
+        variant.soldOut === undefined ? null : variant.soldOut ? 1 : 0,
+        i,
+      );
     });
     gems.push({ id, topCategory: topOf(family.category) });
   });
@@ -183,7 +207,13 @@ export function seedCatalogue(db: Db): void {
 
   JEWELRY.forEach((piece, sort) => {
     const price = pricing(piece.price, piece.discount);
-    const art: JewelryArt = { kind: 'jewelry', piece: piece.piece, shape: piece.shape, color: piece.color, metal: piece.metal };
+    const art: JewelryArt = {
+      kind: 'jewelry',
+      piece: piece.piece,
+      shape: piece.shape,
+      color: piece.color,
+      metal: piece.metal,
+    };
     insertProduct.run(
       'jewelry',
       slugify(piece.name),

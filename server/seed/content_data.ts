@@ -73,7 +73,8 @@ export const BLOGS: readonly BlogSeed[] = [
     slug: 'sapphire-colours-explained',
     title: 'Royal blue, cornflower, padparadscha: sapphire colours explained',
     author: 'Elena Marsh, G.G.',
-    excerpt: 'Why two blue sapphires of the same weight can differ tenfold in price, and how to read the colour names on a report.',
+    excerpt:
+      'Why two blue sapphires of the same weight can differ tenfold in price, and how to read the colour names on a report.',
     art: 'blog-sapphire-colours',
     publishedLabel: 'March 4, 2025',
     contentHtml: `<p>Sapphire is corundum, and corundum comes in every colour. Red corundum we call ruby; every other colour is a sapphire. Within the blues, the trade uses a few names that you will meet on our listings and on laboratory reports.</p>
@@ -97,7 +98,8 @@ ${mediaBlock('media/art/blog-sapphire-colours-2.svg', 'Padparadscha and pink sap
     slug: 'how-to-read-a-gem-certificate',
     title: 'How to read a gem certificate',
     author: 'Daniel Okafor',
-    excerpt: 'Report number, weight, measurements, treatment and origin: a line-by-line guide to the document that comes with your stone.',
+    excerpt:
+      'Report number, weight, measurements, treatment and origin: a line-by-line guide to the document that comes with your stone.',
     art: 'blog-reading-certificates',
     publishedLabel: 'February 12, 2025',
     contentHtml: `<p>Every stone we sell above one carat comes with a report from an independent laboratory: GRS, GIA, SSEF, Gübelin or AGL. You can download it from the product page as a PDF.</p>
@@ -157,10 +159,12 @@ export const PAGES: Readonly<Record<string, JsonOut>> = {
     title: 'About Zavrin Gems',
     subtitle: 'Certified coloured gemstones, chosen one by one since 2009.',
     hero_image_url: `${origin}${artPath('about-hero')}`,
-    content: 'Zavrin Gems began as a small cutting workshop.\nToday we work with miners and cutters on four continents.\n\nEvery stone is checked by our own gemologists before it is sent to an independent laboratory.',
+    content:
+      'Zavrin Gems began as a small cutting workshop.\nToday we work with miners and cutters on four continents.\n\nEvery stone is checked by our own gemologists before it is sent to an independent laboratory.',
     vision_eyebrow: 'Our vision',
     vision_title: 'Colour you can trust',
-    vision_quote: 'A fine gem should come with the whole truth about it: where it was found, what was done to it, and what it is worth.',
+    vision_quote:
+      'A fine gem should come with the whole truth about it: where it was found, what was done to it, and what it is worth.',
     vision_author: 'Mira Zavrin, founder',
     vision_image_url: `${origin}${artPath('about-vision')}`,
     vision_stats: [
@@ -190,7 +194,11 @@ export const PAGES: Readonly<Record<string, JsonOut>> = {
       intro: 'Mira Zavrin cut her first sapphire in a Ratnapura workshop in 2009.',
       body: 'We still buy rough where it is mined, and we still cut for beauty rather than weight.\n\nEach stone is photographed, measured and certified before it reaches you.',
       promise_title: 'Our promise',
-      promise_items: ['Every treatment disclosed', 'Independent laboratory reports', '30-day returns, insured both ways'],
+      promise_items: [
+        'Every treatment disclosed',
+        'Independent laboratory reports',
+        '30-day returns, insured both ways',
+      ],
       closing: '<p>Thank you for choosing a stone that was chosen with care.</p>',
       closing_highlight: 'Certified. Insured. Yours.',
       highlight_title: 'Zavrin Gems',
@@ -198,7 +206,11 @@ export const PAGES: Readonly<Record<string, JsonOut>> = {
       highlight_text: 'London · Colombo · Bangkok',
       highlight_button_text: 'Visit the shop',
     },
-    cta: { title: 'Find your stone', description: 'Browse more than sixty certified gemstones.', button_text: 'SHOP GEMSTONES' },
+    cta: {
+      title: 'Find your stone',
+      description: 'Browse more than sixty certified gemstones.',
+      button_text: 'SHOP GEMSTONES',
+    },
     items: ['Shown nowhere on the about page'],
   },
   'return-policy': {
@@ -207,13 +219,18 @@ export const PAGES: Readonly<Record<string, JsonOut>> = {
     subtitle: 'Thirty days to be sure.',
     image_url: `${origin}${artPath('return-policy-hero')}`,
     hero_image_url: null,
-    content: '&lt;p&gt;You may return any loose stone or jewellery piece within &lt;strong&gt;30 days&lt;/strong&gt; of delivery for a full refund.&lt;/p&gt;&lt;p&gt;Stones must come back in the condition we sent them, with their laboratory report.&lt;/p&gt;',
+    content:
+      '&lt;p&gt;You may return any loose stone or jewellery piece within &lt;strong&gt;30 days&lt;/strong&gt; of delivery for a full refund.&lt;/p&gt;&lt;p&gt;Stones must come back in the condition we sent them, with their laboratory report.&lt;/p&gt;',
     items: [
       'Returns are free and insured: we send you a prepaid label.',
       'Refunds reach your original payment method within 5 working days of our inspection.',
       'Pieces made or resized to order can be exchanged but not refunded.',
       'Original laboratory reports must be returned with the stone.',
     ],
-    cta: { title: 'Need help with a return?', description: 'Our team answers in the live chat and by e-mail.', button_text: 'CONTACT US' },
+    cta: {
+      title: 'Need help with a return?',
+      description: 'Our team answers in the live chat and by e-mail.',
+      button_text: 'CONTACT US',
+    },
   },
 };

@@ -40,7 +40,8 @@ const PAYMENT_METHODS = [
     kind: 'crypto',
     name: 'Crypto',
     description: 'Bitcoin, Ethereum, USDT or Litecoin',
-    instructions: 'After placing the order, send the exact amount in the currency you chose, then enter the transaction hash on your order page.',
+    instructions:
+      'After placing the order, send the exact amount in the currency you chose, then enter the transaction hash on your order page.',
     icon: 'bitcoin',
   },
   {
@@ -55,8 +56,12 @@ const PAYMENT_METHODS = [
 function seedCommerce(db: Db, now: Date): void {
   const insertCoupon = db.prepare('INSERT INTO coupons (code, kind, amount, expires_at) VALUES (?, ?, ?, ?)');
   for (const coupon of COUPONS) insertCoupon.run(coupon.code, coupon.kind, coupon.amount, coupon.expiresAt);
-  const insertMethod = db.prepare('INSERT INTO payment_methods (kind, name, description, instructions, icon, sort) VALUES (?, ?, ?, ?, ?, ?)');
-  PAYMENT_METHODS.forEach((method, sort) => insertMethod.run(method.kind, method.name, method.description, method.instructions, method.icon, sort));
+  const insertMethod = db.prepare(
+    'INSERT INTO payment_methods (kind, name, description, instructions, icon, sort) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  PAYMENT_METHODS.forEach((method, sort) =>
+    insertMethod.run(method.kind, method.name, method.description, method.instructions, method.icon, sort),
+  );
   db.prepare('INSERT INTO users (name, email, password_hash, email_verified, created_at) VALUES (?, ?, ?, 1, ?)').run(
     DEMO_CUSTOMER.name,
     DEMO_CUSTOMER.email,
@@ -66,13 +71,40 @@ function seedCommerce(db: Db, now: Date): void {
 }
 
 function seedContent(db: Db): void {
-  const featured = db.prepare<[], { slug: string }>("SELECT slug FROM products WHERE kind = 'gem' AND is_featured = 1 ORDER BY id LIMIT 1").get();
-  const insertSlide = db.prepare('INSERT INTO hero_slides (subtitle, title, description, art, button_text, button_url, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  SLIDES.forEach((slide, sort) =>
-    insertSlide.run(slide.subtitle, slide.title, slide.description, slide.art, slide.buttonText, slide.buttonUrl?.replace(PRODUCT_MARKER, featured?.slug ?? '') ?? null, sort),
+  const featured = db
+    .prepare<[], { slug: string }>(
+      "SELECT slug FROM products WHERE kind = 'gem' AND is_featured = 1 ORDER BY id LIMIT 1",
+    )
+    .get();
+  const insertSlide = db.prepare(
+    'INSERT INTO hero_slides (subtitle, title, description, art, button_text, button_url, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertBlog = db.prepare('INSERT INTO blog_posts (slug, title, author, excerpt, art, published_label, content_html, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-  BLOGS.forEach((blog, sort) => insertBlog.run(blog.slug, blog.title, blog.author, blog.excerpt, blog.art, blog.publishedLabel, blog.contentHtml, sort));
+  SLIDES.forEach((slide, sort) =>
+    insertSlide.run(
+      slide.subtitle,
+      slide.title,
+      slide.description,
+      slide.art,
+      slide.buttonText,
+      slide.buttonUrl?.replace(PRODUCT_MARKER, featured?.slug ?? '') ?? null,
+      sort,
+    ),
+  );
+  const insertBlog = db.prepare(
+    'INSERT INTO blog_posts (slug, title, author, excerpt, art, published_label, content_html, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  BLOGS.forEach((blog, sort) =>
+    insertBlog.run(
+      blog.slug,
+      blog.title,
+      blog.author,
+      blog.excerpt,
+      blog.art,
+      blog.publishedLabel,
+      blog.contentHtml,
+      sort,
+    ),
+  );
   const insertPage = db.prepare('INSERT INTO cms_pages (slug, document) VALUES (?, ?)');
   for (const [slug, document] of Object.entries(PAGES)) insertPage.run(slug, writeJson(document));
 }

@@ -133,13 +133,24 @@ const SCENES: Record<string, Scene> = {
   'hero-emeralds': {
     ...WIDE,
     glow: ['#0f3324', '#060b09'],
-    elements: [stone('octagon', C.muzoGreen, 1120, 440, 250), stone('pear', C.deepGreen, 850, 640, 110, -15), stone('round', C.tsavorite, 1420, 660, 90)],
+    elements: [
+      stone('octagon', C.muzoGreen, 1120, 440, 250),
+      stone('pear', C.deepGreen, 850, 640, 110, -15),
+      stone('round', C.tsavorite, 1420, 660, 90),
+    ],
   },
   'hero-jewelry': {
     ...WIDE,
     glow: ['#35291a', '#0b0a08'],
     elements: [
-      { type: 'jewelry', art: { kind: 'jewelry', piece: 'ring', shape: 'oval', color: C.royalBlue, metal: 'white' }, x: 640, y: -60, width: 1000, height: 1000 },
+      {
+        type: 'jewelry',
+        art: { kind: 'jewelry', piece: 'ring', shape: 'oval', color: C.royalBlue, metal: 'white' },
+        x: 640,
+        y: -60,
+        width: 1000,
+        height: 1000,
+      },
       stone('pear', C.padparadscha, 1450, 700, 80, 20),
     ],
   },
@@ -154,7 +165,11 @@ const SCENES: Record<string, Scene> = {
       stone('round', C.canary, 1090, 150, 70),
     ],
   },
-  'blog-sapphire-colours-1': { ...COVER, glow: ['#1b2440', '#08090d'], elements: [stone('oval', C.royalBlue, 600, 330, 250)] },
+  'blog-sapphire-colours-1': {
+    ...COVER,
+    glow: ['#1b2440', '#08090d'],
+    elements: [stone('oval', C.royalBlue, 600, 330, 250)],
+  },
   'blog-sapphire-colours-2': {
     ...COVER,
     glow: ['#302026', '#0b0909'],
@@ -165,13 +180,21 @@ const SCENES: Record<string, Scene> = {
     glow: ['#2b2720', '#0b0a09'],
     elements: [{ type: 'loupe', color: C.pigeonBlood, x: 600, y: 320, radius: 210 }],
   },
-  'blog-reading-certificates-1': { ...COVER, glow: ['#2b2720', '#0b0a09'], elements: [stone('cushion', C.pigeonBlood, 600, 330, 240)] },
+  'blog-reading-certificates-1': {
+    ...COVER,
+    glow: ['#2b2720', '#0b0a09'],
+    elements: [stone('cushion', C.pigeonBlood, 600, 330, 240)],
+  },
   'blog-emerald-care': {
     ...COVER,
     glow: ['#0f3324', '#060b09'],
     elements: [stone('octagon', C.muzoGreen, 460, 330, 220), stone('octagon', C.deepGreen, 850, 360, 150, 8)],
   },
-  'blog-emerald-care-1': { ...COVER, glow: ['#0f3324', '#060b09'], elements: [stone('octagon', C.muzoGreen, 600, 330, 250)] },
+  'blog-emerald-care-1': {
+    ...COVER,
+    glow: ['#0f3324', '#060b09'],
+    elements: [stone('octagon', C.muzoGreen, 600, 330, 250)],
+  },
   'blog-spinel-renaissance': {
     ...COVER,
     glow: ['#3a1018', '#0b0708'],
@@ -181,12 +204,23 @@ const SCENES: Record<string, Scene> = {
       stone('round', C.cobalt, 920, 340, 140),
     ],
   },
-  'blog-spinel-renaissance-1': { ...COVER, glow: ['#1b2440', '#08090d'], elements: [stone('round', C.cobalt, 600, 330, 240)] },
+  'blog-spinel-renaissance-1': {
+    ...COVER,
+    glow: ['#1b2440', '#08090d'],
+    elements: [stone('round', C.cobalt, 600, 330, 240)],
+  },
   'blog-choosing-an-engagement-stone': {
     ...COVER,
     glow: ['#35291a', '#0b0a08'],
     elements: [
-      { type: 'jewelry', art: { kind: 'jewelry', piece: 'ring', shape: 'cushion', color: C.pinkSapphire, metal: 'rose' }, x: 330, y: 20, width: 560, height: 620 },
+      {
+        type: 'jewelry',
+        art: { kind: 'jewelry', piece: 'ring', shape: 'cushion', color: C.pinkSapphire, metal: 'rose' },
+        x: 330,
+        y: 20,
+        width: 560,
+        height: 620,
+      },
     ],
   },
   'about-hero': {
@@ -200,14 +234,24 @@ const SCENES: Record<string, Scene> = {
       stone('pear', C.paraiba, 990, 720, 75, 30),
     ],
   },
-  'about-vision': { ...TALL, glow: ['#1b2440', '#08090d'], elements: [stone('oval', C.royalBlue, 450, 520, 300), stone('round', C.canary, 640, 980, 90)] },
-  'about-gemologist': { ...TALL, glow: ['#2b2720', '#0b0a09'], elements: [{ type: 'loupe', color: C.cornflower, x: 450, y: 560, radius: 300 }] },
+  'about-vision': {
+    ...TALL,
+    glow: ['#1b2440', '#08090d'],
+    elements: [stone('oval', C.royalBlue, 450, 520, 300), stone('round', C.canary, 640, 980, 90)],
+  },
+  'about-gemologist': {
+    ...TALL,
+    glow: ['#2b2720', '#0b0a09'],
+    elements: [{ type: 'loupe', color: C.cornflower, x: 450, y: 560, radius: 300 }],
+  },
   'return-policy-hero': {
     ...WIDE,
     glow: ['#232129', '#0b0b0d'],
     elements: [stone('cushion', C.tanzanite, 800, 450, 230), stone('round', C.aquamarine, 1150, 620, 100)],
   },
-  ...Object.fromEntries(Object.entries(CATEGORY_STONES).map(([slug, [shape, color]]) => [`category-${slug}`, categoryScene(shape, color)])),
+  ...Object.fromEntries(
+    Object.entries(CATEGORY_STONES).map(([slug, [shape, color]]) => [`category-${slug}`, categoryScene(shape, color)]),
+  ),
 };
 
 function loupe(canvas: SvgCanvas, element: LoupeElement, seed: string): string {

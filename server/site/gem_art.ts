@@ -115,10 +115,19 @@ export interface GemPlacement {
 }
 
 /** A cut stone seen from above, with a soft shadow and glints. */
-export function gemTopView(canvas: SvgCanvas, shape: GemShape, color: string, place: GemPlacement, seed: string): string {
+export function gemTopView(
+  canvas: SvgCanvas,
+  shape: GemShape,
+  color: string,
+  place: GemPlacement,
+  seed: string,
+): string {
   const random = seededRandom(seed);
   const light = place.light ?? -0.7;
-  const girdle = shape === 'octagon' ? OCTAGON : Array.from({ length: GIRDLE_POINTS }, (_, i) => outlinePoint(shape, i / GIRDLE_POINTS));
+  const girdle =
+    shape === 'octagon'
+      ? OCTAGON
+      : Array.from({ length: GIRDLE_POINTS }, (_, i) => outlinePoint(shape, i / GIRDLE_POINTS));
   const center = centroid(girdle);
   const facets = shape === 'octagon' ? stepFacets(girdle, center) : brilliantFacets(girdle, center);
   const bodyId = canvas.ids.id('body');
@@ -136,9 +145,14 @@ export function gemTopView(canvas: SvgCanvas, shape: GemShape, color: string, pl
     })
     .join('');
   const outline = pointsAttr(girdle);
-  const glints = place.sparkles === false
-    ? ''
-    : [0, 1, 2].map(() => sparkle((random() - 0.5) * 0.9, (random() - 0.6) * 1.1, 0.08 + random() * 0.12, 0.55 + random() * 0.4)).join('');
+  const glints =
+    place.sparkles === false
+      ? ''
+      : [0, 1, 2]
+          .map(() =>
+            sparkle((random() - 0.5) * 0.9, (random() - 0.6) * 1.1, 0.08 + random() * 0.12, 0.55 + random() * 0.4),
+          )
+          .join('');
   return (
     `<g transform="translate(${num(place.x)} ${num(place.y)}) rotate(${num(place.rotation ?? 0)}) scale(${num(place.size)})">` +
     `<ellipse cx="0.08" cy="1.12" rx="0.85" ry="0.16" fill="#000000" opacity="0.45"/>` +
@@ -157,7 +171,12 @@ export function gemProfileView(canvas: SvgCanvas, color: string, place: GemPlace
   ];
   const crownFacets: Point[][] = [
     [crown[0], crown[1], [-0.3, -0.42], [-0.5, 0]],
-    [[-0.5, 0], [-0.3, -0.42], [0.3, -0.42], [0.5, 0]],
+    [
+      [-0.5, 0],
+      [-0.3, -0.42],
+      [0.3, -0.42],
+      [0.5, 0],
+    ],
     [[0.5, 0], [0.3, -0.42], crown[2], crown[3]],
   ];
   const culet: Point = [0, 1.05];

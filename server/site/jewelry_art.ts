@@ -25,7 +25,13 @@ function halo(canvas: SvgCanvas, x: number, y: number, radius: number, stone: nu
   const count = 14;
   return Array.from({ length: count }, (_, i) => {
     const a = (i / count) * Math.PI * 2;
-    return gemTopView(canvas, 'round', DIAMOND, { x: x + Math.sin(a) * radius, y: y - Math.cos(a) * radius, size: stone, sparkles: false }, `${seed}h${i}`);
+    return gemTopView(
+      canvas,
+      'round',
+      DIAMOND,
+      { x: x + Math.sin(a) * radius, y: y - Math.cos(a) * radius, size: stone, sparkles: false },
+      `${seed}h${i}`,
+    );
   }).join('');
 }
 
@@ -76,7 +82,13 @@ function bracelet(canvas: SvgCanvas, art: JewelryArt, w: number, h: number, seed
     const a = (i / count) * Math.PI * 2;
     const x = w / 2 + Math.sin(a) * w * 0.33;
     const y = h / 2 - Math.cos(a) * h * 0.24;
-    return gemTopView(canvas, art.shape, i % 2 === 0 ? art.color : DIAMOND, { x, y, size: h * 0.045, sparkles: i % 4 === 0 }, `${seed}b${i}`);
+    return gemTopView(
+      canvas,
+      art.shape,
+      i % 2 === 0 ? art.color : DIAMOND,
+      { x, y, size: h * 0.045, sparkles: i % 4 === 0 },
+      `${seed}b${i}`,
+    );
   });
   return `<ellipse cx="${num(w / 2)}" cy="${num(h / 2)}" rx="${num(w * 0.33)}" ry="${num(h * 0.24)}" fill="none" stroke="${metal}" stroke-width="${num(h * 0.03)}"/>${stones.join('')}`;
 }
@@ -89,7 +101,13 @@ function necklace(canvas: SvgCanvas, art: JewelryArt, w: number, h: number, seed
     const x = w * (0.12 + 0.76 * t);
     const y = h * (0.1 + 0.5 * (1 - (2 * t - 1) ** 2));
     const size = h * (0.028 + 0.034 * (1 - Math.abs(2 * t - 1)));
-    return gemTopView(canvas, i === 4 ? art.shape : 'round', art.color, { x, y: y + size, size, sparkles: i === 4 }, `${seed}n${i}`);
+    return gemTopView(
+      canvas,
+      i === 4 ? art.shape : 'round',
+      art.color,
+      { x, y: y + size, size, sparkles: i === 4 },
+      `${seed}n${i}`,
+    );
   });
   return (
     `<path d="M${num(w * 0.08)} ${num(h * 0.06)} Q${num(w / 2)} ${num(h * 1.25)} ${num(w * 0.92)} ${num(h * 0.06)}" fill="none" stroke="${metal}" stroke-width="${num(w * 0.008)}"/>` +
@@ -103,7 +121,13 @@ function brooch(canvas: SvgCanvas, art: JewelryArt, w: number, h: number, seed: 
   const cy = h / 2;
   const leaf = `M${num(cx)} ${num(cy - h * 0.32)} C${num(cx + w * 0.3)} ${num(cy - h * 0.2)} ${num(cx + w * 0.24)} ${num(cy + h * 0.22)} ${num(cx)} ${num(cy + h * 0.32)} C${num(cx - w * 0.24)} ${num(cy + h * 0.22)} ${num(cx - w * 0.3)} ${num(cy - h * 0.2)} ${num(cx)} ${num(cy - h * 0.32)} Z`;
   const stones = Array.from({ length: 7 }, (_, i) =>
-    gemTopView(canvas, art.shape, art.color, { x: cx + (i % 2 === 0 ? -1 : 1) * w * 0.06, y: cy - h * 0.24 + i * h * 0.08, size: h * 0.04, sparkles: i === 3 }, `${seed}l${i}`),
+    gemTopView(
+      canvas,
+      art.shape,
+      art.color,
+      { x: cx + (i % 2 === 0 ? -1 : 1) * w * 0.06, y: cy - h * 0.24 + i * h * 0.08, size: h * 0.04, sparkles: i === 3 },
+      `${seed}l${i}`,
+    ),
   );
   return `<path d="${leaf}" fill="none" stroke="${metal}" stroke-width="${num(w * 0.018)}"/><line x1="${num(cx)}" y1="${num(cy - h * 0.3)}" x2="${num(cx)}" y2="${num(cy + h * 0.42)}" stroke="${metal}" stroke-width="${num(w * 0.012)}"/>${stones.join('')}`;
 }

@@ -19,10 +19,23 @@ export function productImageSvg(art: ProductArt, view: number, seed: string): st
   const background = backdrop(canvas, inner, outer);
   if (art.kind === 'jewelry') {
     if (view === 1) return renderSvg(canvas, background + jewelryView(canvas, art, seed));
-    if (view === 2) return renderSvg(canvas, background + gemTopView(canvas, art.shape, art.color, { x: 400, y: 390, size: 250, light: 0.9 }, `${seed}v2`));
+    if (view === 2)
+      return renderSvg(
+        canvas,
+        background + gemTopView(canvas, art.shape, art.color, { x: 400, y: 390, size: 250, light: 0.9 }, `${seed}v2`),
+      );
     return renderSvg(canvas, background + gemProfileView(canvas, art.color, { x: 400, y: 330, size: 260 }));
   }
-  if (view === 1) return renderSvg(canvas, background + gemTopView(canvas, art.shape, art.color, { x: 400, y: 380, size: 270 }, seed));
-  if (view === 2) return renderSvg(canvas, background + gemTopView(canvas, art.shape, art.color, { x: 400, y: 380, size: 250, light: 2.2, rotation: 12 }, `${seed}v2`));
+  if (view === 1)
+    return renderSvg(
+      canvas,
+      background + gemTopView(canvas, art.shape, art.color, { x: 400, y: 380, size: 270 }, seed),
+    );
+  if (view === 2)
+    return renderSvg(
+      canvas,
+      background +
+        gemTopView(canvas, art.shape, art.color, { x: 400, y: 380, size: 250, light: 2.2, rotation: 12 }, `${seed}v2`),
+    );
   return renderSvg(canvas, background + gemProfileView(canvas, art.color, { x: 400, y: 330, size: 270 }));
 }

@@ -8,7 +8,13 @@ export function hexToRgb(hex: string): [number, number, number] {
 }
 
 function toHex(rgb: readonly number[]): string {
-  return `#${rgb.map((c) => Math.max(0, Math.min(255, Math.round(c))).toString(16).padStart(2, '0')).join('')}`;
+  return `#${rgb
+    .map((c) =>
+      Math.max(0, Math.min(255, Math.round(c)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 /** Moves a colour towards white (amount > 0) or black (amount < 0). */
@@ -86,7 +92,8 @@ export function backdrop(canvas: SvgCanvas, inner: string, outer: string, glowX 
 export function sparkle(x: number, y: number, size: number, opacity: number): string {
   const s = size;
   const w = size * 0.18;
-  const d = `M${num(x)} ${num(y - s)} L${num(x + w)} ${num(y - w)} L${num(x + s)} ${num(y)} L${num(x + w)} ${num(y + w)} ` +
+  const d =
+    `M${num(x)} ${num(y - s)} L${num(x + w)} ${num(y - w)} L${num(x + s)} ${num(y)} L${num(x + w)} ${num(y + w)} ` +
     `L${num(x)} ${num(y + s)} L${num(x - w)} ${num(y + w)} L${num(x - s)} ${num(y)} L${num(x - w)} ${num(y - w)} Z`;
   return `<path d="${d}" fill="#ffffff" opacity="${num(opacity)}"/>`;
 }

@@ -32,7 +32,11 @@ function decode(text: string): JsonValue | undefined {
  * node:http because the test preset replaces the global fetch with the app's own.
  */
 export function call(origin: string, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json', ...options.headers };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    ...options.headers,
+  };
   if (options.device !== undefined) headers['X-Device-Id'] = options.device;
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));

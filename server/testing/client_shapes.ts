@@ -1,4 +1,17 @@
-import { absentOr, anyValue, boolean, Check, integer, list, mapOf, number, object, oneOf, optional, text } from './shape';
+import {
+  absentOr,
+  anyValue,
+  boolean,
+  Check,
+  integer,
+  list,
+  mapOf,
+  number,
+  object,
+  oneOf,
+  optional,
+  text,
+} from './shape';
 
 /*
  * What the app reads from each answer, with the JSON type it insists on. Members that this
@@ -37,9 +50,17 @@ const productFields = {
   review_count: optional(integer),
 };
 
-export const productCardShape = object({ ...productFields, variants: absentOr(list(variantShape)), related: absentOr(list(anyValue)) });
+export const productCardShape = object({
+  ...productFields,
+  variants: absentOr(list(variantShape)),
+  related: absentOr(list(anyValue)),
+});
 
-export const productDetailShape = object({ ...productFields, variants: list(variantShape), related: list(productCardShape) });
+export const productDetailShape = object({
+  ...productFields,
+  variants: list(variantShape),
+  related: list(productCardShape),
+});
 
 export const categoryShape: Check = (value, path) =>
   object({

@@ -10,7 +10,13 @@ import { RunningServer, ServerOptions, startServer } from '../app';
  */
 export async function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zavrin-shop-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: path.join(folder, 'shop.sqlite'), chatReplyDelayMs: 50, ...options });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(folder, 'shop.sqlite'),
+    chatReplyDelayMs: 50,
+    ...options,
+  });
   return {
     origin: server.origin,
     async close() {
