@@ -1,0 +1,5 @@
+import { AppShell } from '../../src/router/app_shell';
+
+export default function TabsLayout() {
+  return <AppShell />;
+}

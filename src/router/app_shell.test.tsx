@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { scriptedReplies, type FakeHandler } from '../core/api/fake_http';
+import { testContainer } from '../container/test_container';
+import { renderScreens } from '../container/test_screens';
+import { ChatUnreadController } from '../features/chat/data/chat_unread_controller';
+import { AppShell } from './app_shell';
+
+const cartBody = (count: number) => ({ data: { items: [], count, subtotal: 0, currency: 'USD' } });
+
+/** A counter fixed by the test, whatever the session does. */
+class FixedUnread extends ChatUnreadController {
+  override start(): this {
+    return this;
+  }
+}
+
+function HomeTab() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Count" onPress={() => setTaps(taps + 1)}>
+      <Text>{`Home taps ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+function ShopTab() {
+  const { category } = useLocalSearchParams<{ category?: string }>();
+  return <Text>{`Shop category ${category ?? 'none'}`}</Text>;
+}
+
+function renderShell(handler: FakeHandler, { unread = 0, initialUrl = '/' } = {}) {
+  const { c: base } = testContainer(handler);
+  const chatUnreadController = new FixedUnread(base.authController, base.liveChatRepository);
+  chatUnreadController.setCount(unread);
+  const { c } = testContainer(handler, { chatUnreadController });
+  const view = renderScreens(
+    c,
+    {
+      '(tabs)/_layout': AppShell,
+      '(tabs)/index': HomeTab,
+      '(tabs)/shop': ShopTab,
+      '(tabs)/cart': () => <Text>Cart tab</Text>,
+      '(tabs)/account': () => <Text>Account tab</Text>,
+    },
+    initialUrl,
+  );
+  return { c, view };
+}
+
+const cartReply =
+  (count: number): FakeHandler =>
+  (request) =>
+    request.path.endsWith('/cart') ? { body: cartBody(count) } : { status: 404, body: {} };
+
+const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+
+describe('AppShell', () => {
+  test.each([
+    [0, 0, ['Home', 'Shop', 'Cart', 'Account']],
+    [120, 99, ['Home', 'Shop', 'Cart, 120 items', 'Account, 99 unread']],
+    [1, 100, ['Home', 'Shop', 'Cart, 1 item', 'Account, 99+ unread']],
+  ])('a cart of %i and %i unread messages label the tabs %j', async (count, unread, labels) => {
+    renderShell(cartReply(count), { unread });
+    await screen.findByText('Home taps 0');
+    await act(async () => undefined);
+    expect(tabLabels()).toEqual(labels);
+  });
+
+  test('the cart badge is hidden while the cart reloads and follows a changed cart at once', async () => {
+    const replies = scriptedReplies();
+    const { c } = renderShell(replies.handler);
+    await screen.findByText('Home taps 0');
+    await act(async () => replies.release({ body: cartBody(3) }));
+    expect(screen.getByText('3')).toBeTruthy();
+
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      reload = c.cartController.refresh();
+    });
+    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Cart' })).toBeTruthy();
+    await act(async () => {
+      replies.release({ body: cartBody(5) });
+      await reload;
+    });
+    expect(screen.getByRole('tab', { name: 'Cart, 5 items' })).toBeTruthy();
+
+    await act(async () => {
+      const change = c.cartController.setQuantity('k1', 7);
+      replies.release({ body: cartBody(7) });
+      await change;
+    });
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  test('re-tapping the shown tab resets it to its first location; switching tabs keeps each tab as it was', async () => {
+    const { view } = renderShell(cartReply(0), { initialUrl: '/shop?category=rubies' });
+    expect(await screen.findByText('Shop category rubies')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(await screen.findByLabelText('Count'));
+    expect(screen.getByText('Home taps 1')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(await screen.findByText('Shop category rubies')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(await screen.findByText('Shop category none')).toBeTruthy();
+    expect(view.getPathname()).toBe('/shop');
+    expect(view.getSearchParams()).toEqual({});
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByText('Home taps 1')).toBeTruthy();
+  });
+});

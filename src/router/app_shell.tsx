@@ -1,0 +1,131 @@
+import { Tabs } from 'expo-router/js-tabs';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '../container/container_context';
+import { useHolderState } from '../core/state/state_holder';
+import { appTheme, palette, withOpacity } from '../core/theme/app_theme';
+import { AppIcon, type AppIconName } from '../core/widgets/app_icons';
+import { CountBadge, badgeText, labelWithBadge } from '../core/widgets/count_badge';
+import { cartProvider } from '../features/cart/data/providers';
+import { chatUnreadCountProvider } from '../features/chat/data/providers';
+
+interface Destination {
+  readonly route: string;
+  readonly label: string;
+  readonly icon: AppIconName;
+  readonly selectedIcon: AppIconName;
+}
+
+/**
+ * The bar's destinations in the shell's branch order; `route` is the tab's file under app/(tabs),
+ * whose first location is "/", "/shop", "/cart" and "/account".
+ */
+export const destinations: readonly Destination[] = [
+  { route: 'index', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
+  { route: 'shop', label: 'Shop', icon: 'diamond-outline', selectedIcon: 'diamond' },
+  { route: 'cart', label: 'Cart', icon: 'shopping-outline', selectedIcon: 'shopping' },
+  { route: 'account', label: 'Account', icon: 'account-outline', selectedIcon: 'account' },
+];
+
+/**
+ * The badge texts of the bar. The cart counts only while its state holds a cart: a reload shows
+ * loading without the old cart, so the badge disappears until the new one arrives.
+ */
+function useBadges(): readonly { text: string | undefined; noun: string }[] {
+  const c = useContainer();
+  const cart = useHolderState(cartProvider(c));
+  const unread = useHolderState(chatUnreadCountProvider(c));
+  const cartCount = cart.status === 'data' ? cart.value.count : 0;
+  const none = { text: undefined, noun: '' };
+  return [
+    none,
+    none,
+    { text: badgeText(cartCount, { capped: false }), noun: cartCount === 1 ? 'item' : 'items' },
+    { text: badgeText(unread, { capped: true }), noun: 'unread' },
+  ];
+}
+
+function NavigationBar({ state, navigation, insets }: BottomTabBarProps) {
+  const badges = useBadges();
+  const bar = appTheme.navigationBar;
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom, minHeight: bar.height + insets.bottom }]}
+    >
+      {state.routes.map((route, index) => {
+        const destination = destinations.find((item) => item.route === route.name);
+        if (destination === undefined) return null;
+        const selected = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (event.defaultPrevented) return;
+          // Tapping the tab on display takes it back to its first location, without query parameters.
+          if (selected) navigation.navigate(route.name, {});
+          else navigation.navigate(route.name, route.params);
+        };
+        const badge = badges[index] ?? { text: undefined, noun: '' };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={labelWithBadge(destination.label, badge.text, badge.noun)}
+            accessibilityState={{ selected }}
+            onPress={onPress}
+            style={styles.destination}
+          >
+            <View style={[styles.indicator, selected ? bar.indicator : null]}>
+              <CountBadge text={badge.text}>
+                <AppIcon
+                  name={selected ? destination.selectedIcon : destination.icon}
+                  size={bar.iconSize}
+                  color={selected ? bar.selectedIconColor : bar.iconColor}
+                />
+              </CountBadge>
+            </View>
+            <Text style={selected ? bar.selectedLabel : bar.label} numberOfLines={1} maxFontSizeMultiplier={1.4}>
+              {destination.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The frame of the four tab screens. Each tab is built when first shown and then kept, so it
+ * keeps its state while another tab is on display; pages opened over the tabs cover the bar.
+ */
+export function AppShell() {
+  return (
+    <Tabs
+      tabBar={(props) => <NavigationBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
+    >
+      {destinations.map((destination) => (
+        <Tabs.Screen key={destination.route} name={destination.route} options={{ title: destination.label }} />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    ...appTheme.navigationBar.container,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: withOpacity(palette.gold, 0.22),
+    boxShadow: `0px -6px 18px ${withOpacity(palette.black, 0.45)}`,
+  },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  indicator: {
+    width: 56,
+    height: 30,
+    marginBottom: 4,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
