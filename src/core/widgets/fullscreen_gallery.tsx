@@ -7,7 +7,7 @@ import { ArrowButton } from './gallery_controls';
 import { pageTarget } from './gallery_paging';
 import { GalleryVideoSlide } from './gallery_video_slide';
 import { MediaPager } from './media_pager';
-import { CloseIcon } from './media_icons';
+import { AppIcon } from './app_icons';
 import type { ProductMediaItem } from './product_media';
 import { ZoomableImage } from './zoomable_image';
 
@@ -57,7 +57,7 @@ export function FullscreenGallery({ media, initialIndex, onClose }: FullscreenGa
           </>
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-          <CloseIcon size={24} color={palette.ivory} />
+          <AppIcon name="close" size={24} color={palette.ivory} />
         </Pressable>
       </View>
     </View>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
 import { palette, withOpacity } from '../theme/app_theme';
-import { ChevronIcon } from './media_icons';
+import { AppIcon } from './app_icons';
 import type { ProductMediaItem } from './product_media';
 
 export interface ArrowButtonProps {
@@ -24,7 +24,7 @@ export function ArrowButton({ side, enabled, onTap }: ArrowButtonProps) {
         hitSlop={4}
         style={[styles.arrow, { backgroundColor: withOpacity(palette.black, enabled ? 0.45 : 0.2) }]}
       >
-        <ChevronIcon size={22} direction={side} color={enabled ? palette.ivory : palette.mutedGrey} />
+        <AppIcon name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={26} color={enabled ? palette.ivory : palette.mutedGrey} />
       </Pressable>
     </View>
   );

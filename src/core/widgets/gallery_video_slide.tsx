@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, palette, withOpacity } from '../theme/app_theme';
-import { PlayCircleIcon, PlayIcon } from './media_icons';
+import { AppIcon } from './app_icons';
 import { FullscreenVideoPlayer } from './product_video_player';
 import { youtubeThumbnailUrl } from './youtube';
 
@@ -39,11 +39,7 @@ export function GalleryVideoSlide({ youtubeUrl, videoUrl }: GalleryVideoSlidePro
         <View style={styles.veil} />
         <View style={styles.centre}>
           <View style={styles.disc}>
-            {isYoutube ? (
-              <PlayIcon size={34} color={palette.deepestDark} />
-            ) : (
-              <PlayCircleIcon size={40} color={palette.deepestDark} filled holeColor={palette.gold} />
-            )}
+            <AppIcon name={isYoutube ? 'play' : 'play-circle'} size={isYoutube ? 40 : 44} color={palette.deepestDark} />
           </View>
         </View>
         <Text style={styles.label}>{label}</Text>

@@ -7,7 +7,7 @@ import { FullscreenGallery } from './fullscreen_gallery';
 import { ArrowButton, PositionBars } from './gallery_controls';
 import { acceptsScaleReport, isSwipeLocked, pageTarget } from './gallery_paging';
 import { GalleryVideoSlide } from './gallery_video_slide';
-import { DiamondOutlineIcon, PlayCircleIcon, PlayIcon, ZoomInIcon } from './media_icons';
+import { AppIcon } from './app_icons';
 import { MediaPager } from './media_pager';
 import { buildMedia, type ProductMediaItem } from './product_media';
 import { ZoomableImage } from './zoomable_image';
@@ -66,7 +66,7 @@ export function ProductImageGallery({ images, youtubeUrl, videoUrl }: ProductIma
   if (media.length === 0) {
     return (
       <View style={[styles.square, styles.empty]} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel="No images">
-        <DiamondOutlineIcon size={72} color={palette.mutedGrey} />
+        <AppIcon name="diamond-outline" size={72} color={palette.mutedGrey} />
       </View>
     );
   }
@@ -89,7 +89,7 @@ export function ProductImageGallery({ images, youtubeUrl, videoUrl }: ProductIma
     if (Math.abs(page - index) > 1) {
       return (
         <View style={styles.placeholder} testID="video-placeholder">
-          <PlayCircleIcon size={56} color={palette.mutedGrey} />
+          <AppIcon name="play-circle-outline" size={56} color={palette.mutedGrey} />
         </View>
       );
     }
@@ -118,11 +118,11 @@ export function ProductImageGallery({ images, youtubeUrl, videoUrl }: ProductIma
       ) : null}
       {current.kind === 'image' ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Zoom" onPress={() => setFullscreen(true)} style={styles.zoom}>
-          <ZoomInIcon size={20} color={palette.ivory} />
+          <AppIcon name="magnify-plus-outline" size={22} color={palette.ivory} />
         </Pressable>
       ) : (
         <View style={styles.badge} pointerEvents="none">
-          <PlayIcon size={12} color={palette.gold} />
+          <AppIcon name="play" size={14} color={palette.gold} />
           <Text style={styles.badgeText}>VIDEO</Text>
         </View>
       )}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebView, type WebViewSource } from '../platform/web_view';
 import { appTheme, palette } from '../theme/app_theme';
-import { CloseIcon } from './media_icons';
+import { AppIcon } from './app_icons';
 import { FilledButton, TextButton } from './premium';
 import { externalVideoUrl, isAllowedUrl, videoPageHtml, YOUTUBE_PAGE_BASE_URL, youtubePageHtml } from './video_player_pages';
 import { youtubeEmbedUrl } from './youtube';
@@ -62,7 +62,7 @@ export function FullscreenVideoPlayer({ youtubeUrl, videoUrl, onClose }: Fullscr
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-          <CloseIcon size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
+          <AppIcon name="close" size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
         </Pressable>
         <Text accessibilityRole="header" style={appTheme.appBar.title}>
           Video

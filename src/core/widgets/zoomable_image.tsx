@@ -6,7 +6,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedReaction, useAnimatedStyl
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { palette } from '../theme/app_theme';
-import { BrokenImageIcon } from './media_icons';
+import { AppIcon } from './app_icons';
 import {
   IDENTITY,
   ZOOM_ANIMATION_MS,
@@ -197,7 +197,7 @@ export function ZoomableImage({ url, maxScale, doubleTapScale, onScaleChanged, f
         {status === 'loading' ? <ActivityIndicator style={styles.centre} size="small" color={palette.gold} accessibilityLabel="Loading image" /> : null}
         {status === 'failed' ? (
           <View style={styles.centre} accessible accessibilityLabel="Image unavailable">
-            <BrokenImageIcon size={40} color={palette.mutedGrey} />
+            <AppIcon name="image-broken-variant" size={40} color={palette.mutedGrey} />
           </View>
         ) : null}
       </View>
