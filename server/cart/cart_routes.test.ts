@@ -20,11 +20,12 @@ const send = (method: string, route: string, options: CallOptions = {}) =>
 beforeAll(async () => {
   server = await startTestServer();
   const listing = await send('GET', '/products?per_page=100');
-  products = await Promise.all(
+  const details = await Promise.all(
     listAt(listing.body, 'data').map(async (card) =>
       member((await send('GET', `/products/${textAt(card, 'slug')}`)).body, 'data'),
     ),
   );
+  products = details.filter((product): product is JsonValue => product !== undefined);
   jewelrySlug = textAt(listAt((await send('GET', '/jewelry?per_page=48')).body, 'data')[0], 'slug');
 });
 
@@ -142,17 +143,17 @@ describe('guest cart', () => {
     [
       'a named option',
       (v: JsonValue) => typeof member(v, 'name') === 'string' && member(v, 'stock') !== 0,
-      (v: JsonValue) => textAt(v, 'name'),
+      (v: JsonValue | undefined) => textAt(v, 'name'),
     ],
     [
       'an option known only by its SKU',
       (v: JsonValue) => member(v, 'name') === undefined && numberAt(v, 'stock') > 0,
-      (v: JsonValue) => textAt(v, 'sku'),
+      (v: JsonValue | undefined) => textAt(v, 'sku'),
     ],
     [
       'an option made to order (not sold out, no stock)',
       (v: JsonValue) => member(v, 'is_sold_out') === false,
-      (v: JsonValue) => textAt(v, 'name'),
+      (v: JsonValue | undefined) => textAt(v, 'name'),
     ],
   ])('%s goes into the cart as a variant line with its name', async (_label, predicate, expectedName) => {
     const { slug, id, variant } = variantWhere(predicate);
