@@ -1,0 +1,171 @@
+/** @jest-environment node */
+import { randomUUID } from 'node:crypto';
+
+import { startTestServer } from '../../../../server/testing/test_server';
+import { ApiClient } from '../../../core/api/api_client';
+import { ApiFailure } from '../../../core/api/api_failure';
+import { MemoryPreferences } from '../../../core/platform/preferences';
+import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
+import { valueOrUndefined } from '../../../core/state/async_value';
+import { CartSummary } from '../../../models/cart_models';
+import { Product, ProductQuery } from '../../../models/models';
+import { AuthRepository } from '../../auth/data/auth_repository';
+import { CatalogRepository } from '../../catalog/data/catalog_repository';
+import { CartController } from './cart_controller';
+import { CartRepository } from './cart_repository';
+import { WishlistController } from './wishlist_controller';
+import { WishlistRepository } from './wishlist_repository';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let plain: Product;
+/** A product without options of which the shop holds at least two pieces. */
+let twoInStock: Product;
+let withVariant: { slug: string; variantId: number; variantName: string };
+let jewelrySlug: string;
+
+/** A fresh device: its own identifier, so its own guest cart and wishlist. */
+function device() {
+  const api = new ApiClient(new MemoryPreferences(), {
+    encryptedStore: new MemoryEncryptedStore(),
+    baseUrl: `${server.origin}/api/v1`,
+    generateUuid: randomUUID,
+  });
+  const cart = new CartRepository(api);
+  const wishlist = new WishlistRepository(api);
+  return {
+    api,
+    cart,
+    wishlist,
+    cartController: new CartController(cart),
+    wishlistController: new WishlistController(wishlist),
+  };
+}
+
+async function signUp(api: ApiClient): Promise<void> {
+  await new AuthRepository(api).register('Cart Tester', `cart-${randomUUID()}@example.com`, 'Sapphire42', 'Sapphire42');
+}
+
+async function failureOf(work: Promise<unknown>): Promise<ApiFailure> {
+  const error = await work.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof ApiFailure)) throw new Error(`expected an ApiFailure, got ${String(error)}`);
+  return error;
+}
+
+const lines = (cart: CartSummary) => cart.items.map((line) => [line.slug, line.type, line.quantity]);
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const catalog = new CatalogRepository(device().api);
+  const listing = (await catalog.fetchProducts(new ProductQuery(undefined, undefined, 1, 100))).items;
+  const details = await Promise.all(listing.map((card) => catalog.fetchProduct(card.slug)));
+  const found = details.find((p) => p.variants.length === 0 && !p.isSoldOut);
+  const optioned = details.flatMap((p) => p.variants.filter((v) => !v.isSoldOut).map((v) => ({ p, v })))[0];
+  const jewelry = (await catalog.fetchJewelry()).find((p) => !p.isSoldOut);
+  if (!found || !optioned || !jewelry) throw new Error('the seed lacks a product this test needs');
+  plain = found;
+  const probe = device().cart;
+  for (const p of details.filter((d) => d.variants.length === 0 && !d.isSoldOut)) {
+    const key = (await probe.addProduct(p.slug)).items.find((l) => l.slug === p.slug)?.key ?? '';
+    if (
+      await probe.updateQuantity(key, 2).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      twoInStock = p;
+      break;
+    }
+  }
+  if (!twoInStock) throw new Error('the seed lacks a product with two pieces in stock');
+  withVariant = { slug: optioned.p.slug, variantId: optioned.v.id, variantName: optioned.v.name };
+  jewelrySlug = jewelry.slug;
+});
+afterAll(() => server.close());
+
+test('a guest cart belongs to the device identifier', async () => {
+  const first = device();
+  const added = await first.cart.addProduct(plain.slug);
+  expect(lines(added)).toEqual([[plain.slug, 'product', 1]]);
+  expect(added.count).toBe(1);
+  expect(await first.cart.fetch()).toEqual(added);
+  expect(await device().cart.fetch()).toEqual(new CartSummary([], 0, 0, added.currency));
+});
+
+test('add, update, remove and clear answer the cart after each change', async () => {
+  const { cart } = device();
+  await cart.addProduct(plain.slug);
+  const optioned = await cart.addProduct(withVariant.slug, withVariant.variantId);
+  expect(optioned.items.find((line) => line.slug === withVariant.slug)?.variantName).toBe(withVariant.variantName);
+  const all = await cart.addJewelry(jewelrySlug);
+  expect(all.items.map((line) => line.isJewelry)).toEqual([false, false, true]);
+
+  // The service enforces stock: a single piece cannot be doubled, and the refusal changes nothing.
+  const single = all.items[0];
+  const refusal = await failureOf(cart.updateQuantity(single.key, 2));
+  expect(refusal).toMatchObject({ status: 422, body: { message: expect.stringContaining('Only 1 piece') } });
+  expect(await cart.fetch()).toEqual(all);
+
+  const pair = await cart.addProduct(twoInStock.slug);
+  const line = pair.items.find((l) => l.slug === twoInStock.slug);
+  if (!line) throw new Error('the added product is not in the cart');
+  const doubled = await cart.updateQuantity(line.key, 2);
+  expect(doubled.items.find((l) => l.key === line.key)?.quantity).toBe(2);
+  expect(doubled.count).toBe(pair.count + 1);
+  expect(doubled.subtotal).toBeCloseTo(pair.subtotal + line.unitPrice);
+
+  const first = doubled.items[0];
+
+  const removed = await cart.remove(first.key);
+  expect(removed.items.map((line) => line.key)).not.toContain(first.key);
+  expect(removed.count).toBe(doubled.count - first.quantity);
+  expect(await cart.clear()).toMatchObject({ items: [], count: 0, subtotal: 0 });
+});
+
+test.each(['../../cart', '../x', 'a?b', '%2e%2e'])('a line key %s cannot reach another path', async (key) => {
+  const { cart } = device();
+  const before = await cart.addProduct(plain.slug);
+  expect(await failureOf(cart.remove(key))).toMatchObject({ kind: 'badResponse', status: 404 });
+  expect(await failureOf(cart.updateQuantity(key, 5))).toMatchObject({ kind: 'badResponse', status: 404 });
+  expect(await cart.fetch()).toEqual(before);
+});
+
+test('after sign-in the guest cart and wishlist are merged into the account', async () => {
+  const phone = device();
+  await phone.cart.addProduct(plain.slug);
+  await phone.wishlistController.toggle(plain.slug, plain.id);
+  await signUp(phone.api);
+  await phone.cartController.mergeAfterLogin();
+  await phone.wishlistController.mergeAfterLogin();
+  expect(phone.cartController.getState()).toMatchObject({ status: 'data', value: { count: 1 } });
+  expect(valueOrUndefined(phone.wishlistController.getState())?.contains(plain.id)).toBe(true);
+
+  // The account's collections, not the device's: a second device with the same session sees them.
+  const other = device();
+  await other.api.saveToken(phone.api.token ?? '');
+  expect(lines(await other.cart.fetch())).toEqual([[plain.slug, 'product', 1]]);
+  expect((await other.wishlist.fetch()).contains(plain.id)).toBe(true);
+});
+
+test('a merge without a session fails and the controller does not reload', async () => {
+  const guest = device();
+  await guest.cartController.refresh();
+  const before = guest.cartController.getState();
+  expect(await failureOf(guest.cartController.mergeAfterLogin())).toMatchObject({ status: 401 });
+  expect(guest.cartController.getState()).toBe(before);
+  expect(await failureOf(guest.wishlistController.mergeAfterLogin())).toMatchObject({ status: 401 });
+});
+
+test('a toggle reports membership from the answer; remove takes the product off', async () => {
+  const { wishlist, wishlistController } = device();
+  await expect(wishlistController.toggle(plain.slug, plain.id)).resolves.toBe(true);
+  expect((await wishlist.fetch()).products.map((p) => p.slug)).toEqual([plain.slug]);
+  await expect(wishlistController.toggle(plain.slug, plain.id)).resolves.toBe(false);
+  await wishlistController.toggle(plain.slug, plain.id);
+  const removed = await wishlist.remove(plain.slug);
+  expect(removed.contains(plain.id)).toBe(false);
+  expect(wishlistController.getState()).toMatchObject({ status: 'data' });
+  expect(await failureOf(wishlist.toggle('../cart'))).toMatchObject({ status: 404 });
+});
