@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ShopScreen } from '../src/features/catalog/presentation/shop_screen';
+import { singleParam } from '../src/router/route_params';
+
+export default function SearchRoute() {
+  const { q } = useLocalSearchParams<{ q?: string | string[] }>();
+  return <ShopScreen q={singleParam(q)} autofocusSearch />;
+}

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { FlashList } from '@shopify/flash-list';
+import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+
+import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
+import { testContainer } from '../../../container/test_container';
+import { renderScreens } from '../../../container/test_screens';
+import { singleParam } from '../../../router/route_params';
+import { ShopScreen } from './shop_screen';
+
+const product = (id: number, price = 100 + id) => ({
+  id,
+  name: `Stone ${id}`,
+  slug: `stone-${id}`,
+  final_price: price,
+  currency: 'USD',
+});
+
+const page = (ids: readonly number[], currentPage = 1, lastPage = 1): FakeReply => ({
+  body: { data: ids.map((id) => product(id)), meta: { current_page: currentPage, last_page: lastPage, total: 99 } },
+});
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+const categoriesBody = {
+  data: [
+    { id: 1, name: 'Sapphires', slug: 'sapphires', children: [{ id: 3, name: 'Blue', slug: 'blue' }] },
+    { id: 2, name: 'Rubies', slug: 'rubies' },
+  ],
+};
+
+/** Answers categories at once and listing requests through `products`. */
+function shopHandler(products: (request: RecordedRequest) => FakeReply | Promise<FakeReply>): FakeHandler {
+  return (request) => {
+    if (request.path.endsWith('/categories')) return { body: categoriesBody };
+    if (request.path.endsWith('/products')) return products(request);
+    return { status: 404, body: { message: 'Not found' } };
+  };
+}
+
+function ShopRoute() {
+  const { category, q } = useLocalSearchParams<{ category?: string; q?: string }>();
+  return <ShopScreen category={singleParam(category)} q={singleParam(q)} autofocusSearch={false} />;
+}
+
+function ProductRoute() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <Text>{`Product ${slug}`}</Text>;
+}
+
+function renderShop(handler: FakeHandler, initialUrl = '/shop') {
+  const { c, http } = testContainer(handler);
+  const view = renderScreens(c, { shop: ShopRoute, 'product/[slug]': ProductRoute }, initialUrl);
+  const listings = () =>
+    http.requests.filter((request) => request.path.endsWith('/products')).map((request) => Object.fromEntries(request.query));
+  return { view, http, listings };
+}
+
+// The grid recycles its cells, so the order of the rendered tree is not the order on screen: the
+// order is read from what the grid is given.
+const gridOrder = () =>
+  (screen.UNSAFE_getByType(FlashList).props.data as readonly GridEntryView[]).map((entry) =>
+    entry.kind === 'product' ? entry.listed.product.name : 'placeholder',
+  );
+
+type GridEntryView = { kind: 'product'; listed: { product: { name: string } } } | { kind: 'placeholder' };
+
+describe('ShopScreen', () => {
+  test('loads the first page of 24 and opens a product on tap', async () => {
+    const { view, listings } = renderShop(shopHandler(() => page(range(1, 24), 1, 3)));
+    expect(screen.getByTestId('shop-loading')).toBeTruthy();
+    expect(await screen.findByText('Stone 1')).toBeTruthy();
+    expect(listings()).toEqual([{ page: '1', per_page: '24' }]);
+    expect(screen.getByLabelText('Sapphires')).toBeTruthy();
+    expect(screen.queryByLabelText('Blue')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Stone 1,/ }));
+    await screen.findByText('Product stone-1');
+    expect(view.getPathname()).toBe('/product/stone-1');
+  });
+
+  test('the route category selects its chip; chips filter by slug and "All" drops the filter', async () => {
+    const { listings } = renderShop(shopHandler(() => page([1, 2])), '/shop?category=rubies');
+    await screen.findByText('Stone 1');
+    expect(screen.getByLabelText('Rubies')).toBeSelected();
+    expect(screen.getByLabelText('All')).not.toBeSelected();
+    fireEvent.press(screen.getByLabelText('Sapphires'));
+    await screen.findByText('Stone 1');
+    expect(screen.getByLabelText('Sapphires')).toBeSelected();
+    fireEvent.press(screen.getByLabelText('All'));
+    await screen.findByText('Stone 1');
+    expect(listings()).toEqual([
+      { category: 'rubies', page: '1', per_page: '24' },
+      { category: 'sapphires', page: '1', per_page: '24' },
+      { page: '1', per_page: '24' },
+    ]);
+  });
+
+  test('scrolling near the end shows two placeholders, then one price order across both pages', async () => {
+    let releaseSecond: (reply: FakeReply) => void = () => undefined;
+    const { listings } = renderShop(
+      shopHandler((request) =>
+        new URLSearchParams(request.query.map(([k, v]) => [k, v])).get('page') === '1'
+          ? { body: { data: [product(1, 300), product(2, 100)], meta: { current_page: 1, last_page: 2 } } }
+          : new Promise((resolve) => (releaseSecond = resolve)),
+      ),
+    );
+    await screen.findByText('Stone 1');
+    fireEvent.press(screen.getByLabelText('Sort: Default'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Price: High to Low' }));
+    expect(gridOrder()).toEqual(['Stone 1', 'Stone 2']);
+
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('shop-grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 1500 },
+          layoutMeasurement: { width: 400, height: 700 },
+        },
+      });
+    scroll(519);
+    expect(listings()).toHaveLength(1);
+    scroll(520);
+    await waitFor(() => expect(gridOrder()).toEqual(['Stone 1', 'Stone 2', 'placeholder', 'placeholder']));
+    expect(screen.getAllByTestId('product-placeholder')).toHaveLength(2);
+    await act(async () => releaseSecond({ body: { data: [product(3, 200), product(4, 400)], meta: { current_page: 2, last_page: 2 } } }));
+    await waitFor(() => expect(gridOrder()).toEqual(['Stone 4', 'Stone 1', 'Stone 3', 'Stone 2']));
+    expect(screen.queryAllByTestId('product-placeholder')).toHaveLength(0);
+    expect(listings()).toEqual([
+      { page: '1', per_page: '24' },
+      { page: '2', per_page: '24' },
+    ]);
+  });
+
+  test('a failed first page offers RETRY; an empty result offers CLEAR FILTERS, which lists everything again', async () => {
+    const answers: FakeReply[] = [{ status: 500, body: {} }, page([]), page([7])];
+    const { listings } = renderShop(shopHandler(() => answers.shift() ?? page([])), '/shop?category=rubies&q=zzz');
+    expect(await screen.findByText('Could not load gemstones')).toBeTruthy();
+    expect(screen.getByText('Server is temporarily unavailable. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('RETRY'));
+    expect(await screen.findByText('No gemstones found')).toBeTruthy();
+    expect(screen.getByText('Try another search or category')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('CLEAR FILTERS'));
+    expect(await screen.findByText('Stone 7')).toBeTruthy();
+    expect(screen.getByLabelText('Search gemstones')).toHaveProp('value', '');
+    expect(screen.getByLabelText('All')).toBeSelected();
+    expect(listings()).toEqual([
+      { q: 'zzz', category: 'rubies', page: '1', per_page: '24' },
+      { q: 'zzz', category: 'rubies', page: '1', per_page: '24' },
+      { page: '1', per_page: '24' },
+    ]);
+  });
+
+  test('the search field sends its text once typing pauses', async () => {
+    jest.useFakeTimers();
+    try {
+      const { listings } = renderShop(shopHandler((request) => page(request.query.some(([k]) => k === 'q') ? [9] : [1])));
+      await screen.findByText('Stone 1');
+      fireEvent.changeText(screen.getByLabelText('Search gemstones'), 'sap');
+      fireEvent.changeText(screen.getByLabelText('Search gemstones'), 'sapphire');
+      expect(screen.getByLabelText('Search gemstones')).toHaveProp('value', 'sapphire');
+      await act(async () => jest.advanceTimersByTime(350));
+      expect(await screen.findByText('Stone 9')).toBeTruthy();
+      expect(listings()).toEqual([
+        { page: '1', per_page: '24' },
+        { q: 'sapphire', page: '1', per_page: '24' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
