@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '../../container/container_context';
 import { categoriesProvider } from '../../features/catalog/data/providers';
 import type { Category } from '../../models/models';
-import { appRouter, locations, paths } from '../../router/app_router';
+import { locations, paths } from '../../router/app_router';
+import { openLocation } from '../../router/shell_navigation';
 import { palette, sans, serif, withOpacity } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icons';
 import { useEndDrawer } from './end_drawer';
@@ -16,7 +17,7 @@ function useOpenFromMenu(): (location: string) => void {
   const drawer = useEndDrawer();
   return (location) => {
     drawer.close();
-    appRouter.open(location);
+    openLocation(location);
   };
 }
 
