@@ -3,6 +3,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 
 import { registerAccountRoutes } from './accounts/account_routes';
 import { registerCartRoutes } from './cart/cart_routes';
+import { registerCheckoutRoutes } from './checkout/checkout_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerContentRoutes } from './content/content_routes';
 import { ChatHours, createContext, ShopContext } from './context';
@@ -12,6 +13,7 @@ import { BODY_LIMIT_BYTES, installJsonBodyParser } from './http/json_body';
 import { JsonOut, writeJson } from './http/json_text';
 import { seedDatabase } from './seed/seed';
 import { registerMediaRoutes } from './site/media_routes';
+import { registerPaymentPages } from './site/payment_pages';
 
 export const DEFAULT_DB_PATH = '.data/shop.sqlite';
 export const DEFAULT_PORT = 4000;
@@ -71,6 +73,8 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
   registerMediaRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerCartRoutes(app, ctx);
+  registerCheckoutRoutes(app, ctx);
+  registerPaymentPages(app, ctx);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
   return app;
 }

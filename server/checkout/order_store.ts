@@ -144,7 +144,7 @@ export class OrderStore {
    * token can do so, and a paid order stays paid.
    */
   settleCardPayment(order: OrderRow, token: string, outcome: PaymentOutcome): OrderRow {
-    if (order.method_kind !== 'card' || order.is_paid || !tokensEqual(order.payment_token, token)) return order;
+    if (order.is_paid || !holdsPaymentToken(order, token)) return order;
     if (outcome === 'success') this.settle.run('Processing', 'Paid', 1, order.id);
     else this.settle.run(order.status, 'Failed', 0, order.id);
     return this.reload(order);
@@ -232,10 +232,11 @@ export class OrderStore {
   }
 }
 
-function tokensEqual(expected: string | null, given: string): boolean {
-  if (expected === null) return false;
-  const a = Buffer.from(expected);
-  const b = Buffer.from(given);
+/** Whether a card order's payment token is the given one. */
+export function holdsPaymentToken(order: OrderRow, token: string): boolean {
+  if (order.method_kind !== 'card' || order.payment_token === null) return false;
+  const a = Buffer.from(order.payment_token);
+  const b = Buffer.from(token);
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 

@@ -118,6 +118,7 @@ export const GEM_FAMILIES: readonly FamilySeed[] = [
     stones: [
       { carat: 1.31, shape: 'oval', colourName: 'Hot Pink', color: C.pinkSapphire, price: 3350, featured: true },
       { carat: 0.98, shape: 'cushion', colourName: 'Baby Pink', color: '#f08cc0', price: 1480 },
+      { carat: 0.52, shape: 'round', colourName: 'Candy Pink', color: '#ee79b8', price: 620, stock: 3 },
       { carat: 1.64, shape: 'pear', colourName: 'Vivid Pink', color: '#e0408e', price: 4120, discount: 12 },
       {
         carat: 0.75,
@@ -348,6 +349,7 @@ export const GEM_FAMILIES: readonly FamilySeed[] = [
       { carat: 3.11, shape: 'trillion', colourName: 'Mandarin Orange', color: C.mandarin, price: 2450 },
       { carat: 2.04, shape: 'oval', colourName: 'Fanta Orange', color: '#f5851f', price: 1580 },
       { carat: 4.48, shape: 'cushion', colourName: 'Mandarin Orange', color: C.mandarin, price: 3890, discount: 12 },
+      { carat: 1.12, shape: 'trillion', colourName: 'Tangerine', color: '#f58a2c', price: 690, stock: 2 },
     ],
   },
   {
@@ -392,6 +394,7 @@ export const GEM_FAMILIES: readonly FamilySeed[] = [
       { carat: 4.12, shape: 'octagon', colourName: 'Raspberry Red', color: C.rubellite, price: 2980 },
       { carat: 2.74, shape: 'oval', colourName: 'Deep Pink-Red', color: '#b81458', price: 1950 },
       { carat: 6.3, shape: 'cushion', colourName: 'Raspberry Red', color: C.rubellite, price: 4650, discount: 10 },
+      { carat: 1.05, shape: 'pear', colourName: 'Hot Pink', color: '#d8237a', price: 460, stock: 2 },
     ],
   },
   {
@@ -408,6 +411,7 @@ export const GEM_FAMILIES: readonly FamilySeed[] = [
       { carat: 2.08, shape: 'oval', colourName: 'Blue Violet', color: '#4f43c4', price: 1780 },
       { carat: 5.11, shape: 'cushion', colourName: 'Deep Violet', color: '#4a3bb8', price: 5450, discount: 15 },
       { carat: 1.47, shape: 'pear', colourName: 'Periwinkle', color: '#6f67d6', price: 1090, stock: 2 },
+      { carat: 0.98, shape: 'oval', colourName: 'Lilac Blue', color: '#7a74dc', price: 540, stock: 3 },
     ],
   },
   {
@@ -423,6 +427,7 @@ export const GEM_FAMILIES: readonly FamilySeed[] = [
       { carat: 4.02, shape: 'octagon', colourName: 'Sea Blue', color: C.aquamarine, price: 2650 },
       { carat: 2.55, shape: 'oval', colourName: 'Santa Maria Blue', color: '#5fc2de', price: 1880 },
       { carat: 7.1, shape: 'pear', colourName: 'Sky Blue', color: '#8fd8ea', price: 3950, discount: 10 },
+      { carat: 1.35, shape: 'oval', colourName: 'Sea Blue', color: C.aquamarine, price: 780 },
     ],
   },
   {
