@@ -4,6 +4,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts/account_routes';
 import { registerCartRoutes } from './cart/cart_routes';
 import { registerCheckoutRoutes } from './checkout/checkout_routes';
+import { registerChatRoutes } from './chat/chat_routes';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerContentRoutes } from './content/content_routes';
 import { ChatHours, createContext, ShopContext } from './context';
@@ -75,6 +76,7 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
   registerCartRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerPaymentPages(app, ctx);
+  registerChatRoutes(app, ctx);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
   return app;
 }

@@ -1,6 +1,6 @@
 import { Db } from '../db/database';
 import { JsonOut } from '../http/json_text';
-import { greeting, teamReply } from './team_replies';
+import { teamReply } from './team_replies';
 
 export const CUSTOMER = 'customer';
 export const TEAM = 'agent';
@@ -82,13 +82,9 @@ export class ChatStore {
     return this.sessionOf.get(userId)?.id;
   }
 
-  /** Opens the customer's chat (once) with a greeting from the team. */
-  start(userId: number, name: string): number {
-    const existing = this.sessionId(userId);
-    if (existing !== undefined) return existing;
-    const id = Number(this.insertSession.run(userId, this.now().toISOString()).lastInsertRowid);
-    this.insertMessage.run(id, TEAM, greeting(name), this.now().toISOString());
-    return id;
+  /** Opens the customer's chat, once; the app shows the status's welcome above it. */
+  start(userId: number): number {
+    return this.sessionId(userId) ?? Number(this.insertSession.run(userId, this.now().toISOString()).lastInsertRowid);
   }
 
   /** Messages after the given id; the team's among them count as read from now on. */

@@ -34,11 +34,6 @@ const FALLBACK = 'Thank you for your message. One of our gemologists is looking 
 
 export const WELCOME_TEXT = 'Welcome to Zavrin Gems. Our gemologists usually reply within a few minutes.';
 
-export function greeting(name: string): string {
-  const first = name.trim().split(/\s+/)[0];
-  return first ? `Hello ${first}, how can we help you today?` : 'Hello, how can we help you today?';
-}
-
 export function teamReply(message: string): string {
   return REPLIES.find(([pattern]) => pattern.test(message))?.[1] ?? FALLBACK;
 }
