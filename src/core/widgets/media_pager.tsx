@@ -1,7 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type WithTimingConfig,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { PAGE_ANIMATION_MS, swipeTarget } from './gallery_paging';
@@ -21,10 +28,22 @@ export interface MediaPagerProps {
   readonly renderPage: (index: number) => ReactNode;
   /** Names the swipe gesture for tests. */
   readonly gestureTestId?: string;
+  /** How a change of `index` from outside animates; a swipe always settles with the page timing. */
+  readonly indexTiming?: WithTimingConfig;
 }
 
 /** Horizontally swiped pages, one page wide each, that settle on a page edge. */
-export function MediaPager({ count, index, onIndexChange, locked = false, width, height, renderPage, gestureTestId }: MediaPagerProps) {
+export function MediaPager({
+  count,
+  index,
+  onIndexChange,
+  locked = false,
+  width,
+  height,
+  renderPage,
+  gestureTestId,
+  indexTiming = PAGE_TIMING,
+}: MediaPagerProps) {
   const offset = useSharedValue(-index * width);
   // The page the pager rests on or is heading to.
   const settled = useSharedValue(index);
@@ -38,8 +57,8 @@ export function MediaPager({ count, index, onIndexChange, locked = false, width,
   useEffect(() => {
     if (settled.get() === index) return;
     settled.set(index);
-    offset.set(withTiming(-index * width, PAGE_TIMING));
-  }, [index, width, offset, settled]);
+    offset.set(withTiming(-index * width, indexTiming));
+  }, [index, width, offset, settled, indexTiming]);
 
   const swipe = Gesture.Pan()
     .enabled(!locked && count > 1)

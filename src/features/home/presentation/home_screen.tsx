@@ -1,0 +1,112 @@
+import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '../../../container/container_context';
+import { appTheme, palette, serif } from '../../../core/theme/app_theme';
+import { friendlyApiError } from '../../../core/utils/api_errors';
+import { AppBarIconButton } from '../../../core/widgets/app_bar_nav_actions';
+import { PremiumSectionHeader } from '../../../core/widgets/premium';
+import { ScreenFrame } from '../../../core/widgets/screen_frame';
+import { appRouter, locations, paths } from '../../../router/app_router';
+import { openLocation } from '../../../router/shell_navigation';
+import type { HomeFeed } from '../data/home_models';
+import { homeFeedProvider, homeKeys } from '../data/providers';
+import { HeroSlider } from './hero_slider';
+import { CategoriesCarousel, ErrorState, HOME_ERROR_TITLE, ProductGrid, TrustBar } from './home_sections';
+
+const LOGO = require('../../../../assets/branding/logo.png');
+
+function HomeTitle() {
+  return (
+    <View style={styles.titleRow} accessible accessibilityRole="header" accessibilityLabel="Zavrin Gems">
+      <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} />
+      <Text style={styles.title} numberOfLines={1}>
+        Zavrin Gems
+      </Text>
+    </View>
+  );
+}
+
+const openProduct = (slug: string) => appRouter.open(locations.product(slug));
+
+function FeedContent({ feed, onRefresh }: { feed: HomeFeed; onRefresh: () => void }) {
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      refreshControl={
+        // The indicator ends at once; the new feed replaces the content when it arrives.
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          tintColor={palette.gold}
+          colors={[palette.gold]}
+          progressBackgroundColor={palette.surface}
+        />
+      }
+    >
+      {feed.slides.length > 0 ? <HeroSlider slides={feed.slides} tagline={feed.tagline} /> : null}
+      <TrustBar />
+      {feed.categories.length > 0 ? (
+        <CategoriesCarousel
+          categories={feed.categories}
+          onOpen={(category) => openLocation(locations.shop({ category: category.slug }))}
+        />
+      ) : null}
+      {feed.sale.length > 0 ? (
+        <>
+          <PremiumSectionHeader title="On Sale" subtitle="Selected pieces with limited-time savings" />
+          <ProductGrid products={feed.sale} onOpen={openProduct} />
+        </>
+      ) : null}
+      {feed.featured.length > 0 ? (
+        <>
+          <PremiumSectionHeader title="Featured" subtitle="Curated gemstones from our collection" />
+          <ProductGrid products={feed.featured} onOpen={openProduct} />
+        </>
+      ) : null}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+/** The first tab: the shop's window, filled from the home feed. */
+export function HomeScreen() {
+  const c = useContainer();
+  const feed = useQuery(homeFeedProvider(c));
+  const reload = () => {
+    void c.queryClient.invalidateQueries({ queryKey: homeKeys.feed });
+  };
+
+  let body;
+  if (feed.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={appTheme.progressColor} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (feed.status === 'error') {
+    body = <ErrorState message={friendlyApiError(feed.error, HOME_ERROR_TITLE)} onRetry={reload} />;
+  } else {
+    body = <FeedContent feed={feed.data} onRefresh={reload} />;
+  }
+
+  return (
+    <ScreenFrame
+      titleContent={<HomeTitle />}
+      actions={<AppBarIconButton icon="magnify" label="Search" onPress={() => appRouter.open(paths.search)} />}
+    >
+      {body}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 32, height: 32, marginRight: 8 },
+  title: { ...appTheme.primaryText.titleLarge, ...serif('semiBold'), flexShrink: 1, color: palette.gold },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: 16, flexGrow: 1 },
+  end: { height: 40 },
+});
