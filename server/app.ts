@@ -15,6 +15,7 @@ import { JsonOut, writeJson } from './http/json_text';
 import { seedDatabase } from './seed/seed';
 import { registerMediaRoutes } from './site/media_routes';
 import { registerPaymentPages } from './site/payment_pages';
+import { registerSiteRoutes } from './site/site_routes';
 
 export const DEFAULT_DB_PATH = '.data/shop.sqlite';
 export const DEFAULT_PORT = 4000;
@@ -77,6 +78,7 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
   registerCheckoutRoutes(app, ctx);
   registerPaymentPages(app, ctx);
   registerChatRoutes(app, ctx);
+  registerSiteRoutes(app, ctx, { productPages: options.webRoot === undefined });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
   return app;
 }
