@@ -1,6 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '../core/api/api_client';
+import { Clipboard, expoClipboard } from '../core/platform/clipboard';
+import { FileDownloader, platformFileDownloader } from '../core/platform/file_download';
 import { PreferencesStore } from '../core/platform/preferences';
 import { PushService } from '../core/push/push_service';
 import { AuthController } from '../features/auth/data/auth_controller';
@@ -26,6 +28,8 @@ export interface AppContainer {
   readonly apiClient: ApiClient;
   readonly queryClient: QueryClient;
   readonly pushService: PushService;
+  readonly clipboard: Clipboard;
+  readonly fileDownloader: FileDownloader;
   // Feature repositories and state holders: one member each, below this line.
   readonly homeRepository: HomeRepository;
   readonly catalogRepository: CatalogRepository;
@@ -75,6 +79,8 @@ export function createAppContainer(preferences: PreferencesStore | undefined, ov
     apiClient,
     queryClient,
     pushService: overrides.pushService ?? new PushService(apiClient),
+    clipboard: overrides.clipboard ?? expoClipboard,
+    fileDownloader: overrides.fileDownloader ?? platformFileDownloader,
     homeRepository: overrides.homeRepository ?? new HomeRepository(apiClient),
     catalogRepository: overrides.catalogRepository ?? new CatalogRepository(apiClient),
     contentRepository: overrides.contentRepository ?? new ContentRepository(apiClient),
