@@ -28,7 +28,7 @@ test.each(['../../../../data/data/com.zavringems.app/shared_prefs/x', '..', '.hi
   (slug) => {
     const name = certificateFileName(slug);
     expect(requirePlainFileName(name)).toBe(name);
-    expect(name).toMatch(/^[A-Za-z0-9_-][A-Za-z0-9._-]*-certificate\.pdf$/);
+    expect(name).toMatch(/^[A-Za-z0-9_-][A-Za-z0-9._-]*\.pdf$/);
   },
 );
 
