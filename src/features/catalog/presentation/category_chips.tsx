@@ -14,7 +14,11 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selected ? styles.selected : null, pressed ? styles.pressed : null]}
     >
-      <Text numberOfLines={1} maxFontSizeMultiplier={1.4} style={[styles.label, selected ? styles.selectedLabel : null]}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.4}
+        style={[styles.label, selected ? styles.selectedLabel : null]}
+      >
         {label}
       </Text>
     </Pressable>

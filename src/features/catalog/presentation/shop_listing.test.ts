@@ -1,9 +1,14 @@
 import { Product, ProductPage, ProductQuery } from '../../../models/models';
 import { displayItems, ShopListing, type ProductSource } from './shop_listing';
 
-const product = (id: number, finalPrice = id) => Product.fromJson({ id, name: `Stone ${id}`, slug: `stone-${id}`, final_price: finalPrice });
+const product = (id: number, finalPrice = id) =>
+  Product.fromJson({ id, name: `Stone ${id}`, slug: `stone-${id}`, final_price: finalPrice });
 const pageOf = (ids: readonly number[], currentPage = 1, lastPage = 1) =>
-  new ProductPage(ids.map((id) => product(id)), currentPage, lastPage);
+  new ProductPage(
+    ids.map((id) => product(id)),
+    currentPage,
+    lastPage,
+  );
 
 interface HeldCall {
   readonly query: ProductQuery;
@@ -32,7 +37,9 @@ class HeldSource implements ProductSource {
   }
 
   get asked(): string[] {
-    return this.calls.map(({ query }) => `q=${query.q ?? '-'} category=${query.category ?? '-'} page=${query.page}/${query.perPage}`);
+    return this.calls.map(
+      ({ query }) => `q=${query.q ?? '-'} category=${query.category ?? '-'} page=${query.page}/${query.perPage}`,
+    );
   }
 }
 
@@ -147,7 +154,12 @@ describe('ShopListing', () => {
     listing.onSearchChanged('pinker');
     listing.clearFilters();
     jest.advanceTimersByTime(350);
-    expect(listing.getState()).toMatchObject({ sort: 'priceHigh', searchText: '', query: undefined, category: undefined });
+    expect(listing.getState()).toMatchObject({
+      sort: 'priceHigh',
+      searchText: '',
+      query: undefined,
+      category: undefined,
+    });
     expect(source.asked).toEqual(['q=pink category=rubies page=1/24', 'q=- category=- page=1/24']);
   });
 });

@@ -53,7 +53,9 @@ function renderShop(handler: FakeHandler, initialUrl = '/shop') {
   const { c, http } = testContainer(handler);
   const view = renderScreens(c, { shop: ShopRoute, 'product/[slug]': ProductRoute }, initialUrl);
   const listings = () =>
-    http.requests.filter((request) => request.path.endsWith('/products')).map((request) => Object.fromEntries(request.query));
+    http.requests
+      .filter((request) => request.path.endsWith('/products'))
+      .map((request) => Object.fromEntries(request.query));
   return { view, http, listings };
 }
 
@@ -80,7 +82,10 @@ describe('ShopScreen', () => {
   });
 
   test('the route category selects its chip; chips filter by slug and "All" drops the filter', async () => {
-    const { listings } = renderShop(shopHandler(() => page([1, 2])), '/shop?category=rubies');
+    const { listings } = renderShop(
+      shopHandler(() => page([1, 2])),
+      '/shop?category=rubies',
+    );
     await screen.findByText('Stone 1');
     expect(screen.getByLabelText('Rubies')).toBeSelected();
     expect(screen.getByLabelText('All')).not.toBeSelected();
@@ -123,7 +128,9 @@ describe('ShopScreen', () => {
     scroll(520);
     await waitFor(() => expect(gridOrder()).toEqual(['Stone 1', 'Stone 2', 'placeholder', 'placeholder']));
     expect(screen.getAllByTestId('product-placeholder')).toHaveLength(2);
-    await act(async () => releaseSecond({ body: { data: [product(3, 200), product(4, 400)], meta: { current_page: 2, last_page: 2 } } }));
+    await act(async () =>
+      releaseSecond({ body: { data: [product(3, 200), product(4, 400)], meta: { current_page: 2, last_page: 2 } } }),
+    );
     await waitFor(() => expect(gridOrder()).toEqual(['Stone 4', 'Stone 1', 'Stone 3', 'Stone 2']));
     expect(screen.queryAllByTestId('product-placeholder')).toHaveLength(0);
     expect(listings()).toEqual([
@@ -134,7 +141,10 @@ describe('ShopScreen', () => {
 
   test('a failed first page offers RETRY; an empty result offers CLEAR FILTERS, which lists everything again', async () => {
     const answers: FakeReply[] = [{ status: 500, body: {} }, page([]), page([7])];
-    const { listings } = renderShop(shopHandler(() => answers.shift() ?? page([])), '/shop?category=rubies&q=zzz');
+    const { listings } = renderShop(
+      shopHandler(() => answers.shift() ?? page([])),
+      '/shop?category=rubies&q=zzz',
+    );
     expect(await screen.findByText('Could not load gemstones')).toBeTruthy();
     expect(screen.getByText('Server is temporarily unavailable. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('RETRY'));
@@ -154,7 +164,9 @@ describe('ShopScreen', () => {
   test('the search field sends its text once typing pauses', async () => {
     jest.useFakeTimers();
     try {
-      const { listings } = renderShop(shopHandler((request) => page(request.query.some(([k]) => k === 'q') ? [9] : [1])));
+      const { listings } = renderShop(
+        shopHandler((request) => page(request.query.some(([k]) => k === 'q') ? [9] : [1])),
+      );
       await screen.findByText('Stone 1');
       fireEvent.changeText(screen.getByLabelText('Search gemstones'), 'sap');
       fireEvent.changeText(screen.getByLabelText('Search gemstones'), 'sapphire');

@@ -21,7 +21,8 @@ import { SortChoice } from './sort_choice';
 const LOADING_TILES = 6;
 const LOADING_MORE_TILES = 2;
 
-type GridEntry = { readonly kind: 'product'; readonly listed: ListedProduct } | { readonly kind: 'placeholder'; readonly n: number };
+type GridEntry =
+  { readonly kind: 'product'; readonly listed: ListedProduct } | { readonly kind: 'placeholder'; readonly n: number };
 
 export interface ShopScreenProps {
   readonly category?: string;
@@ -70,7 +71,10 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
   const entries = useMemo((): GridEntry[] => {
     const products = displayItems(state.items, state.sort).map((listed): GridEntry => ({ kind: 'product', listed }));
     if (!state.loadingMore) return products;
-    return [...products, ...Array.from({ length: LOADING_MORE_TILES }, (_, n): GridEntry => ({ kind: 'placeholder', n }))];
+    return [
+      ...products,
+      ...Array.from({ length: LOADING_MORE_TILES }, (_, n): GridEntry => ({ kind: 'placeholder', n })),
+    ];
   }, [state.items, state.sort, state.loadingMore]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

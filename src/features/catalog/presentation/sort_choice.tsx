@@ -54,7 +54,9 @@ export function SortChoice({ value, onChange }: { value: ShopSort; onChange: (so
           accessibilityRole="menu"
           style={[
             styles.menu,
-            anchor ? { top: anchor.y + anchor.height + 4, left: anchor.x, minWidth: Math.max(anchor.width, 200) } : styles.menuFallback,
+            anchor
+              ? { top: anchor.y + anchor.height + 4, left: anchor.x, minWidth: Math.max(anchor.width, 200) }
+              : styles.menuFallback,
           ]}
         >
           {shopSorts.map((sort) => {

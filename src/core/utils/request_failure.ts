@@ -1,0 +1,16 @@
+import { ApiFailure } from '../api/api_failure';
+import { isJsonObject } from '../api/decode';
+import { jsonToText } from '../api/json';
+
+/** A failure of the request itself (no answer, a time-out, an error status), as opposed to a malformed answer. */
+export function isRequestFailure(error: unknown): error is ApiFailure {
+  return error instanceof ApiFailure;
+}
+
+/** The text form of the error body's "message", when the body is a JSON object and the member is there and not null. */
+export function errorBodyMessage(failure: ApiFailure): string | undefined {
+  const body = failure.body;
+  if (!isJsonObject(body)) return undefined;
+  const message = body.message;
+  return message === undefined || message === null ? undefined : jsonToText(message);
+}

@@ -1,0 +1,66 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, sans, serif, withOpacity } from '../theme/app_theme';
+import { TextButton } from './premium';
+
+/**
+ * A yes-or-no question over the screen. Only the confirming button answers yes; the other
+ * button, a tap beside the dialog and the back key all answer no.
+ */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  onAnswer,
+}: {
+  visible: boolean;
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onAnswer: (confirmed: boolean) => void;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)}>
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={() => onAnswer(false)}
+        />
+        <View accessibilityViewIsModal style={styles.dialog}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.actions}>
+            <TextButton label={cancelLabel} onPress={() => onAnswer(false)} />
+            <TextButton label={confirmLabel} onPress={() => onAnswer(true)} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  scrim: { backgroundColor: withOpacity(palette.black, 0.6) },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.outline,
+    backgroundColor: palette.surface,
+  },
+  title: { ...serif('semiBold'), fontSize: 24, color: palette.ivory },
+  message: { ...sans(), marginTop: 12, fontSize: 14, lineHeight: 14 * 1.45, color: palette.champagne },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
+});
