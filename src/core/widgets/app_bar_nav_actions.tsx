@@ -16,12 +16,15 @@ export function AppBarIconButton({
   onPress,
   badge,
   badgeNoun = '',
+  color = appTheme.appBar.iconColor,
 }: {
   icon: AppIconName;
   label: string;
   onPress: () => void;
   badge?: string;
   badgeNoun?: string;
+  /** The icon's colour; the app bar's icon colour by default. */
+  color?: string;
 }) {
   return (
     <Pressable
@@ -32,7 +35,7 @@ export function AppBarIconButton({
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
       <CountBadge text={badge}>
-        <AppIcon name={icon} size={appTheme.appBar.iconSize} color={appTheme.appBar.iconColor} />
+        <AppIcon name={icon} size={appTheme.appBar.iconSize} color={color} />
       </CountBadge>
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -131,6 +132,9 @@ function ThemedButton({
   label,
   onPress,
   disabled = false,
+  busy = false,
+  busyColor,
+  leading,
   accessibilityLabel,
   style,
 }: {
@@ -138,14 +142,21 @@ function ThemedButton({
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** A small spinner stands in for the label (the button keeps its label for screen readers). */
+  busy?: boolean;
+  /** The spinner's colour; the label's colour by default. */
+  busyColor?: string;
+  /** Drawn before the label, such as an icon. */
+  leading?: ReactNode;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const labelStyle = disabled ? theme.disabledLabel : theme.label;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -156,7 +167,14 @@ function ThemedButton({
         style,
       ]}
     >
-      <Text style={disabled ? theme.disabledLabel : theme.label}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator testID="button-busy" size="small" color={busyColor ?? String(labelStyle.color)} style={styles.buttonSpinner} />
+      ) : (
+        <View style={styles.buttonContent}>
+          {leading}
+          <Text style={labelStyle}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -311,6 +329,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The label's line height, so that the button keeps its height while busy.
+  buttonSpinner: { height: 18, transform: [{ scale: 0.8 }] },
   textButton: {
     minHeight: 40,
     paddingHorizontal: 12,
