@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { registerAccountRoutes } from './accounts/account_routes';
 import { registerCartRoutes } from './cart/cart_routes';
@@ -9,6 +9,7 @@ import { registerCatalogueRoutes } from './catalogue/catalogue_routes';
 import { registerContentRoutes } from './content/content_routes';
 import { ChatHours, createContext, ShopContext } from './context';
 import { openDatabase } from './db/database';
+import { installFaults } from './faults/fault_routes';
 import { installErrorHandling } from './http/error_handling';
 import { BODY_LIMIT_BYTES, installJsonBodyParser } from './http/json_body';
 import { JsonOut, writeJson } from './http/json_text';
@@ -58,8 +59,18 @@ export function corsAllowed(origin: string, extra: readonly string[]): boolean {
   }
 }
 
+/** Unreadable addresses are the client's fault, answered in the same form as every other error. */
+function answerUnreadableRequest(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send({ message: error.message });
+}
+
 export async function buildApp(ctx: ShopContext, options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    frameworkErrors: answerUnreadableRequest,
+  });
   app.setReplySerializer((payload) => writeJson(payload as JsonOut));
   installJsonBodyParser(app);
   installErrorHandling(app);
@@ -70,6 +81,7 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Device-Id'],
     maxAge: 600,
   });
+  installFaults(app, ctx.faults);
   registerCatalogueRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
