@@ -82,7 +82,15 @@ export function EndDrawerHost({ drawer, children }: { drawer: ReactNode; childre
   return (
     <EndDrawerContext.Provider value={control}>
       <View style={styles.fill}>
-        {children}
+        {/* While the drawer is open it is the whole screen for screen readers. */}
+        <View
+          style={styles.fill}
+          accessibilityElementsHidden={phase === 'open'}
+          importantForAccessibility={phase === 'open' ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={phase === 'open'}
+        >
+          {children}
+        </View>
         {phase !== 'closed' ? (
           <View
             style={StyleSheet.absoluteFill}

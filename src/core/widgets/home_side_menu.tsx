@@ -62,11 +62,13 @@ function ExpandableRow({
   label,
   leading,
   indent = 0,
+  emphasis = false,
   children,
 }: {
   label: string;
   leading?: ReactNode;
   indent?: number;
+  emphasis?: boolean;
   children: ReactNode;
 }) {
   const [expanded, setExpanded] = useState(false);
@@ -77,7 +79,7 @@ function ExpandableRow({
         leading={leading}
         indent={indent}
         expanded={expanded}
-        emphasis
+        emphasis={emphasis}
         onPress={() => setExpanded((value) => !value)}
         trailing={<AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={palette.champagne} />}
       />
@@ -180,7 +182,11 @@ export function HomeSideMenu() {
       </View>
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.list}>
-        <ExpandableRow label="Categories" leading={<AppIcon name="shape-outline" size={20} color={palette.gold} />}>
+        <ExpandableRow
+          label="Categories"
+          emphasis
+          leading={<AppIcon name="shape-outline" size={20} color={palette.gold} />}
+        >
           <CategoriesContent />
         </ExpandableRow>
         <View style={[styles.divider, styles.listDivider]} />

@@ -92,6 +92,8 @@ describe('ScreenFrame', () => {
       }),
     );
     fireEvent.press(await screen.findByLabelText('Menu'));
+    // The open menu is all that screen readers see.
+    expect(screen.queryByText('Home body')).toBeNull();
     expect(screen.queryByText('Sapphires')).toBeNull();
     fireEvent.press(screen.getByLabelText('Categories'));
     fireEvent.press(await screen.findByLabelText('Sapphires'));
