@@ -71,7 +71,7 @@ function NavigationBar({ state, navigation, insets }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={labelWithBadge(destination.label, badge.text, badge.noun)}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={onPress}
             style={styles.destination}
           >

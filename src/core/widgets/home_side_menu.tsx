@@ -46,7 +46,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { paddingLeft: 20 + indent }, pressed ? styles.pressed : null]}
     >

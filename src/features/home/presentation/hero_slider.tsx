@@ -174,7 +174,10 @@ export function HeroSlider({ slides, tagline }: { slides: readonly HeroSlide[]; 
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Featured slides"
-          accessibilityValue={{ text: `Slide ${shown + 1} of ${count}` }}
+          aria-valuemin={1}
+          aria-valuemax={count}
+          aria-valuenow={shown + 1}
+          aria-valuetext={`Slide ${shown + 1} of ${count}`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
         >
