@@ -1,0 +1,161 @@
+import { useState, type ReactNode } from 'react';
+
+import { useContainer } from '../../../container/container_context';
+import { useHolderState } from '../../../core/state/state_holder';
+import { useProviderValue } from '../../../core/state/use_provider_value';
+import { palette } from '../../../core/theme/app_theme';
+import { friendlyApiError } from '../../../core/utils/api_errors';
+import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
+import { AppBarIconButton } from '../../../core/widgets/app_bar_nav_actions';
+import { DiamondOutlineIcon } from '../../../core/widgets/app_icons';
+import { PremiumEmptyState } from '../../../core/widgets/premium';
+import { ProductImageGallery } from '../../../core/widgets/product_image_gallery';
+import { ScreenFrame } from '../../../core/widgets/screen_frame';
+import { useSnackBar, type ShowSnackBar } from '../../../core/widgets/snack_bar';
+import { useShown } from '../../../core/widgets/use_shown';
+import type { Product } from '../../../models/models';
+import { cartProvider, wishlistProvider } from '../../cart/data/providers';
+import { downloadCertificate } from '../data/certificate_download';
+import { productDetailProvider, productKeys } from '../data/providers';
+import { productPageUrl } from '../data/shop_site_links';
+import { CertificateSection } from './certificate_section';
+import {
+  CentredSpinner,
+  DescriptionSection,
+  PriceRow,
+  ProductPageLayout,
+  ProductTitle,
+  PurchaseBar,
+  SoldOutNote,
+} from './product_page_parts';
+import { effectiveVariantId, galleryImages, isShownSoldOut, shownPrice, struckPrice, variantById } from './product_view';
+import { usePurchaseActions } from './purchase_actions';
+import { RatingRow } from './rating_row';
+import { RelatedProducts } from './related_products';
+import { VariantChips } from './variant_chips';
+
+const DOWNLOAD_FAILED = 'Could not download certificate. Please try again.';
+const OPEN_IT_YOURSELF = 'Certificate saved. Open it from your files app.';
+
+/** The heart and the copy-link button of a loaded product. */
+function ProductActions({ product, slug, showSnackBar }: { product: Product; slug: string; showSnackBar: ShowSnackBar }) {
+  const c = useContainer();
+  const shown = useShown();
+  const wishlist = useHolderState(wishlistProvider(c));
+  const saved = wishlist.status === 'data' && wishlist.value.contains(product.id);
+
+  // No guard: quick taps each send a toggle, and the last answer decides the heart.
+  const toggleWishlist = async () => {
+    try {
+      const nowSaved = await wishlistProvider(c).toggle(product.slug, product.id);
+      if (shown()) showSnackBar(nowSaved ? 'Added to wishlist' : 'Removed from wishlist');
+    } catch (error) {
+      if (shown() && isRequestFailure(error)) showSnackBar(errorBodyMessage(error) ?? 'Wishlist error');
+    }
+  };
+
+  const copyLink = async () => {
+    try {
+      await c.clipboard.setText(productPageUrl(slug));
+      if (shown()) showSnackBar('Link copied to clipboard');
+    } catch {
+      if (shown()) showSnackBar('Could not copy link');
+    }
+  };
+
+  return (
+    <>
+      <AppBarIconButton
+        icon={saved ? 'heart' : 'heart-outline'}
+        label={saved ? 'Remove from wishlist' : 'Add to wishlist'}
+        color={palette.gold}
+        onPress={() => void toggleWishlist()}
+      />
+      <AppBarIconButton icon="link-variant" label="Copy link" onPress={() => void copyLink()} />
+    </>
+  );
+}
+
+function ProductDetails({ product, showSnackBar, snackBar }: { product: Product; showSnackBar: ShowSnackBar; snackBar: ReactNode }) {
+  const c = useContainer();
+  const shown = useShown();
+  const [selectedVariantId, setSelectedVariantId] = useState<number>();
+  const [downloading, setDownloading] = useState(false);
+
+  const variantId = effectiveVariantId(product, selectedVariantId);
+  const variant = variantById(product, variantId);
+  const price = shownPrice(product, variant);
+  const soldOut = isShownSoldOut(product, variant);
+  const hasVariants = product.variants.length > 0;
+
+  const purchase = usePurchaseActions(
+    () => cartProvider(c).addProduct(product.slug, hasVariants ? effectiveVariantId(product, selectedVariantId) : undefined),
+    showSnackBar,
+  );
+
+  const onDownload = async () => {
+    if (downloading) return;
+    setDownloading(true);
+    try {
+      const outcome = await downloadCertificate(c.fileDownloader, product.slug);
+      if (shown() && !outcome.done) showSnackBar(outcome.message !== '' ? outcome.message : OPEN_IT_YOURSELF);
+    } catch {
+      if (shown()) showSnackBar(DOWNLOAD_FAILED);
+    } finally {
+      if (shown()) setDownloading(false);
+    }
+  };
+
+  return (
+    <ProductPageLayout
+      media={<ProductImageGallery images={galleryImages(product)} youtubeUrl={product.youtubeUrl} videoUrl={product.videoUrl} />}
+      bar={<PurchaseBar price={price} currency={product.currency} soldOut={soldOut} actions={purchase} />}
+      overlay={snackBar}
+    >
+      <ProductTitle categoryName={product.categoryName} name={product.name} />
+      {product.averageRating !== undefined && product.reviewCount !== undefined && product.reviewCount > 0 ? (
+        <RatingRow averageRating={product.averageRating} reviewCount={product.reviewCount} />
+      ) : null}
+      <PriceRow price={price} former={struckPrice(product, price)} discountLabel={product.discountLabel} currency={product.currency} />
+      {soldOut ? <SoldOutNote /> : null}
+      {hasVariants ? <VariantChips variants={product.variants} selectedId={variantId} onSelect={setSelectedVariantId} /> : null}
+      <DescriptionSection description={product.description} />
+      <CertificateSection certificate={product.certificate} downloading={downloading} onDownload={() => void onDownload()} />
+      <RelatedProducts related={product.related} />
+    </ProductPageLayout>
+  );
+}
+
+/** The page of one gemstone: media, details, options, certificate, related stones and the purchase bar. */
+export function ProductDetailScreen({ slug }: { slug: string }) {
+  const c = useContainer();
+  const product = useProviderValue(productDetailProvider(c, slug));
+  const { snackBar, showSnackBar } = useSnackBar();
+
+  let body;
+  if (product.status === 'loading') {
+    body = <CentredSpinner />;
+  } else if (product.status === 'error') {
+    body = (
+      <PremiumEmptyState
+        icon={DiamondOutlineIcon}
+        title="Could not load gemstone"
+        message={friendlyApiError(product.error, 'Product not found')}
+        actionLabel="RETRY"
+        onAction={() => void c.queryClient.invalidateQueries({ queryKey: productKeys.detail(slug) })}
+      />
+    );
+  } else {
+    body = <ProductDetails product={product.value} showSnackBar={showSnackBar} snackBar={snackBar} />;
+  }
+
+  return (
+    <ScreenFrame
+      title="Gemstone"
+      showBack
+      actions={product.status === 'data' ? <ProductActions product={product.value} slug={slug} showSnackBar={showSnackBar} /> : null}
+    >
+      {body}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,207 @@
+/** The blocks that the gemstone and the jewellery pages share: heading, price, description and the purchase bar. */
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
+import { formatMoney } from '../../../core/utils/money';
+import { FilledButton, GoldHairline, OutlinedButton } from '../../../core/widgets/premium';
+import type { PurchaseActions } from './purchase_actions';
+
+export function CentredSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID="page-loading" size="large" color={palette.gold} />
+    </View>
+  );
+}
+
+/** A heading inside a product page, in the display face. */
+export function PageHeading({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {title}
+    </Text>
+  );
+}
+
+/** Category line and name. */
+export function ProductTitle({ categoryName, name }: { categoryName?: string; name: string }) {
+  return (
+    <>
+      {categoryName !== undefined ? <Text style={styles.category}>{categoryName.toUpperCase()}</Text> : null}
+      <Text accessibilityRole="header" style={styles.name}>
+        {name}
+      </Text>
+    </>
+  );
+}
+
+/** The shown price, the former price struck through, and the service's discount badge. */
+export function PriceRow({
+  price,
+  former,
+  discountLabel,
+  currency,
+}: {
+  price: number;
+  former: number | undefined;
+  discountLabel: string | undefined;
+  currency: string;
+}) {
+  return (
+    <View style={styles.priceRow}>
+      <Text testID="shown-price" style={styles.price}>
+        {formatMoney(price, currency)}
+      </Text>
+      {former !== undefined ? (
+        <Text testID="former-price" accessibilityLabel={`was ${formatMoney(former, currency)}`} style={styles.former}>
+          {formatMoney(former, currency)}
+        </Text>
+      ) : null}
+      {discountLabel !== undefined ? (
+        <View style={styles.discount}>
+          <Text style={styles.discountText}>{discountLabel}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function SoldOutNote() {
+  return <Text style={styles.soldOut}>Sold out</Text>;
+}
+
+/** The hairline under the price block, then the description when there is one. */
+export function DescriptionSection({ description }: { description: string | undefined }) {
+  return (
+    <>
+      <View style={styles.hairline}>
+        <GoldHairline />
+      </View>
+      {description !== undefined && description !== '' ? (
+        <View style={styles.section}>
+          <PageHeading title="Description" />
+          <Text style={styles.description}>{description}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The page above its fixed purchase bar. `overlay` (the snack bar) floats over the bottom of the
+ * scrolling part, just above the bar.
+ */
+export function ProductPageLayout({
+  media,
+  children,
+  bar,
+  overlay,
+}: {
+  media: ReactNode;
+  children: ReactNode;
+  bar: ReactNode;
+  overlay: ReactNode;
+}) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <ScrollView testID="product-scroll" contentContainerStyle={styles.scrollContent}>
+          {media}
+          <View style={styles.details}>{children}</View>
+        </ScrollView>
+        {overlay}
+      </View>
+      {bar}
+    </View>
+  );
+}
+
+/** The fixed bar: the price, then either "SOLD OUT" or the two purchase buttons. */
+export function PurchaseBar({
+  price,
+  currency,
+  soldOut,
+  actions,
+}: {
+  price: number;
+  currency: string;
+  soldOut: boolean;
+  actions: PurchaseActions;
+}) {
+  const insets = useSafeAreaInsets();
+  const busy = actions.adding || actions.buying;
+  return (
+    <View testID="purchase-bar" style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
+      <View style={styles.barPriceRow}>
+        <Text style={styles.barPriceLabel}>Price</Text>
+        <Text testID="bar-price" style={styles.barPrice}>
+          {formatMoney(price, currency)}
+        </Text>
+      </View>
+      {soldOut ? (
+        <FilledButton label="SOLD OUT" disabled />
+      ) : (
+        <View style={styles.barButtons}>
+          <OutlinedButton
+            label="ADD TO CART"
+            busy={actions.adding}
+            busyColor={palette.gold}
+            disabled={busy}
+            onPress={() => void actions.addToCart()}
+            style={styles.barButton}
+          />
+          <FilledButton
+            label="BUY NOW"
+            busy={actions.buying}
+            busyColor={palette.deepestDark}
+            disabled={busy}
+            onPress={() => void actions.buyNow()}
+            style={styles.barButton}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrollContent: { paddingBottom: 8 },
+  details: { paddingLeft: 20, paddingRight: 20, paddingTop: 22, paddingBottom: 24 },
+  category: { ...sans('semiBold'), fontSize: 11, letterSpacing: 2, color: palette.gold, marginBottom: 8 },
+  name: { ...serif('semiBold'), fontSize: 32, lineHeight: 32 * 1.15, color: palette.ivory },
+  heading: { ...serif('semiBold'), fontSize: 22, lineHeight: 22 * 1.2, color: palette.ivory, marginBottom: 10 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 6, marginTop: 14 },
+  price: { ...sans('bold'), fontSize: 24, color: palette.lightGold },
+  former: { ...sans(), fontSize: 15, color: palette.mutedGrey, textDecorationLine: 'line-through' },
+  discount: {
+    borderWidth: 1,
+    borderColor: withOpacity(palette.gold, 0.6),
+    backgroundColor: withOpacity(palette.gold, 0.1),
+    borderRadius: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  discountText: { ...sans('semiBold'), fontSize: 11, letterSpacing: 0.6, color: palette.gold },
+  soldOut: { ...sans('semiBold'), fontSize: 14, letterSpacing: 0.4, color: palette.error, marginTop: 10 },
+  hairline: { marginTop: 22, marginBottom: 4 },
+  section: { marginTop: 22 },
+  description: { ...sans(), fontSize: 14, lineHeight: 14 * 1.6, color: palette.champagne },
+  bar: {
+    backgroundColor: palette.deepestDark,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.outline,
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 14,
+    gap: 12,
+  },
+  barPriceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  barPriceLabel: { ...sans(), fontSize: 12, color: palette.mutedGrey },
+  barPrice: { ...sans('bold'), fontSize: 20, color: palette.gold, flexShrink: 1, textAlign: 'right' },
+  barButtons: { flexDirection: 'row', gap: 10 },
+  barButton: { flex: 1, paddingHorizontal: 8 },
+});
