@@ -22,6 +22,9 @@ const CARD_MARGIN = 16;
 export const AUTOPLAY_INTERVAL_MS = 5000;
 const AUTOPLAY_TIMING = { duration: 700, easing: Easing.inOut(Easing.ease) };
 const DOT_TIMING = { duration: 250 };
+// The card keeps its height, so its texts grow with the system font size only so far that the
+// button still fits below them.
+const HERO_FONT_SCALE = 1.3;
 
 function openCta(slide: HeroSlide): void {
   const target = ctaTarget(slide.buttonUrl);
@@ -77,14 +80,14 @@ export function HeroSlidePage({ slide, tagline, onCta }: { slide: HeroSlide; tag
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, BOTTOM_SHADE]} />
       <View style={styles.texts}>
         {texts.eyebrow !== '' ? (
-          <Text style={styles.eyebrow} numberOfLines={1}>
+          <Text style={styles.eyebrow} numberOfLines={1} maxFontSizeMultiplier={HERO_FONT_SCALE}>
             {texts.eyebrow.toUpperCase()}
           </Text>
         ) : null}
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={HERO_FONT_SCALE}>
           {texts.title}
         </Text>
-        <Text style={styles.description} numberOfLines={2}>
+        <Text style={styles.description} numberOfLines={2} maxFontSizeMultiplier={HERO_FONT_SCALE}>
           {texts.description}
         </Text>
         <View style={styles.spacer} />
@@ -94,7 +97,7 @@ export function HeroSlidePage({ slide, tagline, onCta }: { slide: HeroSlide; tag
           onPress={onCta}
           style={({ pressed }) => [styles.cta, pressed ? styles.ctaPressed : null]}
         >
-          <Text style={styles.ctaText} numberOfLines={1}>
+          <Text style={styles.ctaText} numberOfLines={1} maxFontSizeMultiplier={HERO_FONT_SCALE}>
             {texts.button.toUpperCase()}
           </Text>
         </Pressable>
