@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { RegisterScreen } from '../src/features/auth/presentation/register_screen';
+import { singleParam } from '../src/router/route_params';
+
+export default function RegisterRoute() {
+  const { redirect } = useLocalSearchParams<{ redirect?: string | string[] }>();
+  return <RegisterScreen redirect={singleParam(redirect)} />;
+}

@@ -1,0 +1,89 @@
+/**
+ * The account pages for screen tests: the real route files on the in-memory router, a scripted
+ * shop service with sensible answers, and stand-ins for the pages a sign-in leads to.
+ */
+import { router, Slot, Stack, useLocalSearchParams, usePathname, type Href } from 'expo-router';
+import { act } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import EditProfileRoute from '../../../../app/edit-profile';
+import ForgotPasswordRoute from '../../../../app/forgot-password';
+import LoginRoute from '../../../../app/login';
+import RegisterRoute from '../../../../app/register';
+import { testContainer } from '../../../container/test_container';
+import { renderScreens } from '../../../container/test_screens';
+import type { FakeReply, RecordedRequest } from '../../../core/api/fake_http';
+import { cartProvider, wishlistProvider } from '../../cart/data/providers';
+
+export const CUSTOMER = { id: 7, name: 'Ada Lovelace', email: 'ada@example.com', email_verified: true };
+
+export const signedIn = (user: object = CUSTOMER): FakeReply => ({ body: { token: 'session-token', user } });
+
+/** Answers by "METHOD /path" (without the API base); a function may look at the request. */
+export type ServiceScript = Record<string, FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>)>;
+
+const DEFAULT_SCRIPT: ServiceScript = {
+  'GET /settings': { body: { google_auth_enabled: false } },
+  'POST /auth/login': signedIn(),
+  'POST /auth/register': { status: 201, body: { message: 'Welcome.', token: 'session-token', user: CUSTOMER } },
+  'POST /auth/google': signedIn(),
+  'GET /auth/me': { body: { data: CUSTOMER } },
+  'POST /cart/merge': { body: {} },
+  'GET /cart': { body: { data: { items: [], subtotal: 0, currency: 'USD' } } },
+  'POST /wishlist/merge': { body: {} },
+  'GET /wishlist': { body: { data: { product_ids: [] } } },
+};
+
+function Location() {
+  const pathname = usePathname();
+  const params = useLocalSearchParams();
+  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/_layout': Slot,
+  '(tabs)/index': Location,
+  '(tabs)/cart': Location,
+  '(tabs)/account': Location,
+  login: LoginRoute,
+  register: RegisterRoute,
+  'forgot-password': ForgotPasswordRoute,
+  'edit-profile': EditProfileRoute,
+  checkout: Location,
+  orders: Location,
+  'product/[slug]': Location,
+};
+
+// The router's test renderer runs on fake timers: let a short stretch of time pass so that
+// answers already given take effect.
+export async function letAnswersArrive() {
+  for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(10));
+}
+
+/**
+ * Renders the app's routes over a service that follows `script`, then the defaults, and opens
+ * `location` over the home tab, as the app's own links do.
+ */
+export function renderAccountScreens(location: string, script: ServiceScript = {}) {
+  const answers = { ...DEFAULT_SCRIPT, ...script };
+  const { c, http } = testContainer((request) => {
+    const answer = answers[`${request.method} ${request.path.replace('/api/v1', '')}`];
+    if (answer === undefined) return { status: 404, body: { message: 'No such endpoint' } };
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+  // In the app the tab bar's badges have loaded both collections long before anyone signs in.
+  cartProvider(c);
+  wishlistProvider(c);
+  const view = renderScreens(c, routes, '/');
+  act(() => router.push(location as Href));
+  const lineOf = (r: RecordedRequest) => `${r.method} ${r.path.replace('/api/v1', '')}`;
+  /** The requests sent so far, as "METHOD /path". */
+  const sent = () => http.requests.map(lineOf);
+  /** The requests that change something, as "METHOD /path". */
+  const changes = () => sent().filter((line) => !line.startsWith('GET '));
+  const bodyOf = (line: string) => http.requests.find((r) => lineOf(r) === line)?.body;
+  /** The names of the pages on the root stack, bottom first. */
+  const stack = () => view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+  return { c, http, view, sent, changes, bodyOf, stack };
+}

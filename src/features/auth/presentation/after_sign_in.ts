@@ -1,0 +1,51 @@
+import { router, useNavigation } from 'expo-router';
+
+import { useContainer } from '../../../container/container_context';
+import { appRouter, paths } from '../../../router/app_router';
+import { isTabLocation, showInShell } from '../../../router/shell_navigation';
+import { cartProvider, wishlistProvider } from '../../cart/data/providers';
+
+/** The pages a customer passes through while signing in; none of them stays behind once signed in. */
+const SIGN_IN_PAGES = new Set(['login', 'register', 'forgot-password']);
+
+interface StackState {
+  readonly routes: readonly { readonly name: string }[];
+}
+
+/** How many sign-in pages lie on top of the stack, the current one included. */
+export function signInPagesOnTop(state: StackState | undefined): number {
+  const routes = state?.routes ?? [];
+  let count = 0;
+  while (count < routes.length && SIGN_IN_PAGES.has(routes[routes.length - 1 - count]?.name ?? '')) count++;
+  return count;
+}
+
+/**
+ * What both sign-in screens do once a customer is signed in: move the guest's cart and wishlist
+ * into the account, then go to the return path (or the account tab). A failed merge does not keep
+ * the customer here: they are signed in either way.
+ */
+export function useAfterSignIn(returnPath: string | undefined, shown: () => boolean): () => Promise<void> {
+  const c = useContainer();
+  const navigation = useNavigation();
+  return async () => {
+    await cartProvider(c)
+      .mergeAfterLogin()
+      .catch(() => undefined);
+    await wishlistProvider(c)
+      .mergeAfterLogin()
+      .catch(() => undefined);
+    if (!shown()) return;
+    const target = returnPath ?? paths.account;
+    if (isTabLocation(target)) {
+      showInShell(target);
+      return;
+    }
+    // A registration opened from the login page (or a login opened from the reset page) sits
+    // above other sign-in pages: close those too, so that going back from the target does not
+    // land on a form that has done its job.
+    const below = signInPagesOnTop(navigation.getState()) - 1;
+    if (below > 0) router.dismiss(below);
+    appRouter.go(target);
+  };
+}

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '../../../container/container_context';
+import { useHolderState } from '../../../core/state/state_holder';
+import { appTheme } from '../../../core/theme/app_theme';
+import { AppIcon } from '../../../core/widgets/app_icons';
+import { BusyFilledButton } from '../../../core/widgets/busy_filled_button';
+import { FormPage } from '../../../core/widgets/form_page';
+import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
+import { TextButton } from '../../../core/widgets/premium';
+import { useShown } from '../../../core/widgets/use_shown';
+import { appRouter, locations, paths } from '../../../router/app_router';
+import { authStateProvider } from '../data/providers';
+import { useAfterSignIn } from './after_sign_in';
+import { emailError, formErrors } from './form_rules';
+import { GoogleSection } from './google_section';
+import { redirectPath } from './redirect_path';
+import { signInErrorText } from './sign_in_failure_text';
+import { stateFailure, useGoogleSignIn } from './use_google_sign_in';
+
+type Field = 'email' | 'password';
+
+/** Sign-in with e-mail and password, or with Google; afterwards the customer returns to `redirect`. */
+export function LoginScreen({ redirect }: { redirect?: string }) {
+  const c = useContainer();
+  const controller = authStateProvider(c);
+  const session = useHolderState(controller);
+  const shown = useShown();
+  const returnPath = redirectPath(redirect);
+  const afterSignIn = useAfterSignIn(returnPath, shown);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string>();
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
+  const { googleLoading, googleSignIn } = useGoogleSignIn({
+    shown,
+    setError,
+    failureText: signInErrorText,
+    onSignedIn: afterSignIn,
+  });
+
+  const busy = session.status === 'loading' || googleLoading || loading;
+
+  const submit = async () => {
+    const invalid = formErrors<Field>({
+      email: emailError(email),
+      password: password.length >= 6 ? undefined : 'Enter your password',
+    });
+    setFieldErrors(invalid ?? {});
+    if (invalid !== undefined) return;
+    setError(undefined);
+    setLoading(true);
+    try {
+      await controller.login(email.trim(), password);
+      if (!shown()) return;
+      if (controller.user !== undefined) await afterSignIn();
+      else setError(signInErrorText(stateFailure(controller.getState())));
+    } catch (failure) {
+      if (shown()) setError(signInErrorText(failure));
+    } finally {
+      if (shown()) setLoading(false);
+    }
+  };
+
+  return (
+    <FormPage title="Login" heading="Welcome back" subtitle="Sign in to manage orders and wishlist.">
+      <FormTextField
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        error={fieldErrors.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCapitalize="none"
+      />
+      <FormTextField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        error={fieldErrors.password}
+        secureTextEntry={obscurePassword}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={busy ? undefined : () => void submit()}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+            onPress={() => setObscurePassword((obscure) => !obscure)}
+            hitSlop={4}
+            style={styles.eye}
+          >
+            <AppIcon
+              name={obscurePassword ? 'eye-outline' : 'eye-off-outline'}
+              size={22}
+              color={appTheme.textField.iconColor}
+            />
+          </Pressable>
+        }
+      />
+      <View style={styles.forgot}>
+        <TextButton label="Forgot password?" onPress={() => appRouter.open(paths.forgotPassword)} />
+      </View>
+      {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
+      <BusyFilledButton label="SIGN IN" onPress={() => void submit()} disabled={busy} busy={busy && !googleLoading} />
+      <GoogleSection
+        label="Continue with Google"
+        busy={busy}
+        googleLoading={googleLoading}
+        showLoading
+        onSignIn={(clientId) => void googleSignIn(clientId)}
+      />
+      <TextButton label="Create an account" onPress={() => appRouter.open(locations.register(returnPath))} />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  forgot: { alignItems: 'flex-end', marginTop: -8 },
+});
