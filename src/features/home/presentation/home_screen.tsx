@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '../../../container/container_context';
 import { appTheme, palette, serif } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { AppBarIconButton } from '../../../core/widgets/app_bar_nav_actions';
+import { CentredSpinner, instantRefreshControl } from '../../../core/widgets/loading_indicators';
 import { PremiumSectionHeader } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { appRouter, locations, paths } from '../../../router/app_router';
@@ -35,16 +36,7 @@ function FeedContent({ feed, onRefresh }: { feed: HomeFeed; onRefresh: () => voi
     <ScrollView
       alwaysBounceVertical
       contentContainerStyle={styles.content}
-      refreshControl={
-        // The indicator ends at once; the new feed replaces the content when it arrives.
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          tintColor={palette.gold}
-          colors={[palette.gold]}
-          progressBackgroundColor={palette.surface}
-        />
-      }
+      refreshControl={instantRefreshControl(onRefresh)}
     >
       {feed.slides.length > 0 ? <HeroSlider slides={feed.slides} tagline={feed.tagline} /> : null}
       <TrustBar />
@@ -81,11 +73,7 @@ export function HomeScreen() {
 
   let body;
   if (feed.status === 'pending') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={appTheme.progressColor} accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (feed.status === 'error') {
     body = <ErrorState message={friendlyApiError(feed.error, HOME_ERROR_TITLE)} onRetry={reload} />;
   } else {
@@ -106,7 +94,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 32, height: 32, marginRight: 8 },
   title: { ...appTheme.primaryText.titleLarge, ...serif('semiBold'), flexShrink: 1, color: palette.gold },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 16, flexGrow: 1 },
   end: { height: 40 },
 });
