@@ -1,0 +1,5 @@
+import { ForgotPasswordScreen } from '../src/features/auth/presentation/forgot_password_screen';
+
+export default function ForgotPasswordRoute() {
+  return <ForgotPasswordScreen />;
+}
