@@ -26,6 +26,8 @@ export interface ScreenFrameProps {
   /** Passed to `appBarNavActions`: the chat screen turns off chat, the wishlist screen the wishlist. */
   showChat?: boolean;
   showWishlist?: boolean;
+  /** False leaves the shared app-bar actions out, for a page that stands on its own (the payment page). */
+  navigation?: boolean;
   children: ReactNode;
 }
 
@@ -41,6 +43,7 @@ export function ScreenFrame({
   actions,
   showChat = true,
   showWishlist = true,
+  navigation = true,
   children,
 }: ScreenFrameProps) {
   const insets = useSafeAreaInsets();
@@ -78,7 +81,7 @@ export function ScreenFrame({
           </View>
           <View style={[styles.actions, { paddingRight: insets.right + 4 }]}>
             {actions}
-            {appBarNavActions({ showChat, showWishlist })}
+            {navigation ? appBarNavActions({ showChat, showWishlist }) : null}
           </View>
         </View>
         <PremiumAtmosphere style={styles.body}>{children}</PremiumAtmosphere>

@@ -1,0 +1,109 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { WebView, type WebViewNavigation, type WebViewSource } from '../../../core/platform/web_view';
+import { appTheme } from '../../../core/theme/app_theme';
+import { isAllowedPaymentUrl } from '../../../core/utils/payment_urls';
+import { iconOf } from '../../../core/widgets/app_icons';
+import { PremiumEmptyState, TextButton } from '../../../core/widgets/premium';
+import { ScreenFrame } from '../../../core/widgets/screen_frame';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useShown } from '../../../core/widgets/use_shown';
+import { appRouter, locations } from '../../../router/app_router';
+import { paymentHasReturned } from './payment_return';
+
+const LockIcon = iconOf('lock-outline');
+
+export const UNTRUSTED_LINK = 'This payment link is not from a trusted provider.';
+export const BLOCKED_NAVIGATION = 'Blocked navigation to untrusted payment URL';
+
+/**
+ * A payment provider's page inside the app. The page is shown only when its address passes the
+ * allow-list, decided once when the screen opens; every later navigation must pass it too. When
+ * the provider hands back to the shop, the order page takes this page's place.
+ */
+export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderNumber: string }) {
+  const [initialAllowed] = useState(() => isAllowedPaymentUrl(url));
+  const [source] = useState<WebViewSource>(() => ({ uri: url }));
+  const [loading, setLoading] = useState(initialAllowed);
+  const shown = useShown();
+  const { snackBar, showSnackBar } = useSnackBar();
+  // The return is seen both when it is asked for and when its page finishes: the order page opens once.
+  const finished = useRef(false);
+
+  const showOrder = useCallback(() => {
+    finished.current = true;
+    appRouter.replace(locations.order(orderNumber));
+  }, [orderNumber]);
+
+  const maybeFinish = useCallback(
+    (address: string) => {
+      if (finished.current || !paymentHasReturned(address, orderNumber) || !shown()) return;
+      showOrder();
+    },
+    [orderNumber, shown, showOrder],
+  );
+
+  const onNavigationRequest = useCallback(
+    ({ url: target }: WebViewNavigation) => {
+      if (isAllowedPaymentUrl(target)) {
+        maybeFinish(target);
+        return true;
+      }
+      if (shown()) showSnackBar(BLOCKED_NAVIGATION);
+      return false;
+    },
+    [maybeFinish, shown, showSnackBar],
+  );
+
+  const onLoadFinish = useCallback(
+    (address: string) => {
+      setLoading(false);
+      maybeFinish(address);
+    },
+    [maybeFinish],
+  );
+
+  if (!initialAllowed) {
+    return (
+      <ScreenFrame title="Payment" showBack navigation={false}>
+        <View style={styles.centre}>
+          <PremiumEmptyState
+            icon={LockIcon}
+            title="Payment blocked"
+            message={UNTRUSTED_LINK}
+            actionLabel="VIEW ORDER"
+            onAction={showOrder}
+          />
+        </View>
+      </ScreenFrame>
+    );
+  }
+
+  return (
+    <ScreenFrame title="Payment" showBack navigation={false} actions={<TextButton label="Done" onPress={showOrder} />}>
+      <View style={styles.fill}>
+        <WebView
+          testID="payment-page"
+          source={source}
+          onNavigationRequest={onNavigationRequest}
+          onLoadStart={() => setLoading(true)}
+          onLoadFinish={onLoadFinish}
+          style={styles.fill}
+        />
+        {loading ? (
+          <View pointerEvents="none" style={styles.overlay}>
+            <ActivityIndicator testID="payment-loading" size="large" color={appTheme.progressColor} />
+          </View>
+        ) : null}
+        {snackBar}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
