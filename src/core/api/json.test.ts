@@ -13,7 +13,15 @@ const whitespace = fc.stringMatching(/^[ \t\n\r]{0,2}$/);
 
 const numberText = fc.oneof(
   fc.constantFrom('2.0', '1e3', '-0.0', '-0', '0', '1E+2', '2.50', '0.1', '-12.75', '1.00000000000000001', '1e400', '5e-324'),
-  fc.constantFrom('123456789012345678901234567890', '9007199254740993', '1.5e1', '-3e-1', '7E0'),
+  fc.constantFrom('123456789012345678901234567890', '9007199254740993', '1.5e1', '-3e-1', '7E0', '-2.5E+3', '0e0'),
+  // Reals of 16 digits or more that round to an integer, and some that just do not.
+  fc.constantFrom(
+    '0.99999999999999999',
+    '123456789012345.999',
+    '123456789012345.95',
+    '1125899906842624.1',
+    '-4503599627370497.5',
+  ),
   fc
     .tuple(
       fc.constantFrom('', '-'),

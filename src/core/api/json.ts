@@ -34,27 +34,123 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
-// A number token with a fraction or an exponent, where a value may start (after ":", "[" or ",").
-// Matches inside strings only cost a needless exact parse, never a wrong result.
-const REAL_TOKEN = /[:[,]\s*(-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+)/g;
-// An object key that JavaScript would move to the front ("0", "12"), or an escaped digit, which
-// may spell such a key ("\u0030").
-const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:|\\u003\d/;
+// JSON.parse loses two things, which the exact parser keeps:
+// - a real that holds an integer (2.0, 1e3, 1.00000000000000001). Written with an exponent, or
+//   with a fraction of zeros, it is plain to see in the text. A fraction with other digits comes
+//   out as an integer only when the number has 16 digits or more (then 8 of them lie on one side
+//   of the point) and either the fraction starts with 0 or 9 or the number is at least 2^50,
+//   where doubles are more than 1/16 apart; the text is searched for the first kind, the decoded
+//   value for the second.
+// - the document order of keys that look like array indices ("0", "12"), which JavaScript moves
+//   to the front; found in the decoded value, or in the text where a key spells a digit as an
+//   escape ("\u0030").
+// The text searches start from rare character pairs, so a body without such numbers costs little
+// more than JSON.parse.
+const NUMBER_TOKEN = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+const EXPONENT = /[0-9][eE][-+0-9]/g;
+const INDEX_LIKE = /^(?:0|[1-9][0-9]*)$/;
+const ESCAPED_DIGIT = '\\u003';
+const HALF_ROUNDING_DIGITS = 8;
+const LARGE = 2 ** 50;
 
-function needsExactParse(text: string): boolean {
-  if (INDEX_KEY.test(text)) return true;
-  REAL_TOKEN.lastIndex = 0;
-  for (let m = REAL_TOKEN.exec(text); m !== null; m = REAL_TOKEN.exec(text)) {
-    if (Number.isInteger(Number(m[1]))) return true;
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+const isExponent = (code: number) => code === 0x65 || code === 0x45;
+const isNumberChar = (code: number) => isDigit(code) || isExponent(code) || code === 0x2e || code === 0x2b || code === 0x2d;
+const isWhitespace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+const isLarge = (value: unknown) => typeof value === 'number' && (value >= LARGE || value <= -LARGE);
+
+/** The run of number characters around `at`. */
+function runAround(text: string, at: number): { start: number; end: number } {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let end = at;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  return { start, end };
+}
+
+/** Whether the run is a number in a value's place that holds an integer although written as a real. */
+function isWholeReal(text: string, start: number, end: number): boolean {
+  let before = start - 1;
+  while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
+  const lead = before < 0 ? 0x5b : text.charCodeAt(before);
+  // Only after ":", "[" or "," (or at the very start); other runs sit inside strings.
+  if (lead !== 0x3a && lead !== 0x5b && lead !== 0x2c) return false;
+  const token = text.slice(start, end);
+  return NUMBER_TOKEN.test(token) && Number.isInteger(Number(token));
+}
+
+/** Whether the number around the point at `dot` could hold an integer: a fraction of zeros, an exponent, or 16 digits. */
+function mayHoldInteger(text: string, dot: number): boolean {
+  if (isDigit(text.charCodeAt(dot - HALF_ROUNDING_DIGITS)) || isDigit(text.charCodeAt(dot + HALF_ROUNDING_DIGITS))) return true;
+  let zeros = true;
+  let i = dot + 1;
+  for (let code = text.charCodeAt(i); isDigit(code); code = text.charCodeAt(++i)) if (code !== 0x30) zeros = false;
+  return zeros || isExponent(text.charCodeAt(i));
+}
+
+/** Whether a real whose fraction starts with `digit` holds an integer somewhere in the text. */
+function hasWholeRealWithFraction(text: string, digit: '0' | '9'): boolean {
+  const marker = `.${digit}`;
+  for (let dot = text.indexOf(marker); dot !== -1; dot = text.indexOf(marker, dot + 1)) {
+    if (!isDigit(text.charCodeAt(dot - 1)) || !mayHoldInteger(text, dot)) continue;
+    const { start, end } = runAround(text, dot);
+    if (isWholeReal(text, start, end)) return true;
+    // The rest of the run has been looked at; this keeps a long run of points linear.
+    dot = end - 1;
   }
-  // A top-level document that is itself an integer-valued real ("2.0").
-  const trimmed = text.trim();
-  return /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/.test(trimmed) && /[.eE]/.test(trimmed) && Number.isInteger(Number(trimmed));
+  return false;
+}
+
+/** Whether a real written with an exponent holds an integer somewhere in the text. */
+function hasWholeRealWithExponent(text: string): boolean {
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    const { start, end } = runAround(text, m.index);
+    if (isWholeReal(text, start, end)) return true;
+    EXPONENT.lastIndex = end;
+  }
+  return false;
+}
+
+function textNeedsExactParse(text: string): boolean {
+  return (
+    text.includes(ESCAPED_DIGIT) ||
+    hasWholeRealWithFraction(text, '0') ||
+    hasWholeRealWithFraction(text, '9') ||
+    hasWholeRealWithExponent(text)
+  );
+}
+
+/** Whether a container decoded by JSON.parse holds reordered keys, or a number large enough to hide a fraction. */
+function containerNeedsExactParse(container: object): boolean {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const element: unknown = container[i];
+      if (typeof element === 'object' ? element !== null && containerNeedsExactParse(element) : isLarge(element)) return true;
+    }
+    return false;
+  }
+  const members = container as Record<string, unknown>;
+  let first = true;
+  for (const key in members) {
+    // Keys that look like indices come first, so the first key tells whether there are any.
+    if (first) {
+      first = false;
+      const lead = key.charCodeAt(0);
+      if (lead >= 0x30 && lead <= 0x39 && INDEX_LIKE.test(key)) return true;
+    }
+    const member = members[key];
+    if (typeof member === 'object' ? member !== null && containerNeedsExactParse(member) : isLarge(member)) return true;
+  }
+  return false;
 }
 
 /** Decodes a JSON document. Throws a `SyntaxError` (a `JsonSyntaxError` from the exact parser) on malformed text. */
 export function parseJson(text: string): JsonValue {
-  if (!needsExactParse(text)) return JSON.parse(text) as JsonValue;
+  if (!textNeedsExactParse(text)) {
+    const value = JSON.parse(text) as JsonValue;
+    if (typeof value === 'object' ? value === null || !containerNeedsExactParse(value) : !isLarge(value)) return value;
+  }
   return new ExactParser(text).parseDocument();
 }
 
@@ -86,7 +182,8 @@ function realText(n: number): string {
   return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
 }
 
-const WS = new Set([0x20, 0x09, 0x0a, 0x0d]);
+// A backslash or a control character: the string needs a close look.
+const RAW_STRING_BREAK = /[\\\u0000-\u001f]/;
 
 class ExactParser {
   private pos = 0;
@@ -107,7 +204,7 @@ class ExactParser {
 
   private skipWs(): void {
     const t = this.text;
-    while (this.pos < t.length && WS.has(t.charCodeAt(this.pos))) this.pos++;
+    while (isWhitespace(t.charCodeAt(this.pos))) this.pos++;
   }
 
   private parseValue(): JsonValue {
@@ -170,6 +267,12 @@ class ExactParser {
   private parseString(): string {
     const start = this.pos;
     const t = this.text;
+    // Most strings hold neither escapes nor control characters: take them as they stand.
+    const close = t.indexOf('"', start + 1);
+    if (close !== -1 && !RAW_STRING_BREAK.test(t.slice(start + 1, close))) {
+      this.pos = close + 1;
+      return t.slice(start + 1, close);
+    }
     this.pos++;
     for (;;) {
       const code = t.charCodeAt(this.pos);
@@ -231,10 +334,11 @@ class ExactParser {
       const value = this.parseValue();
       if (!Object.prototype.hasOwnProperty.call(out, key)) {
         order.push(key);
-        if (/^(?:0|[1-9]\d*)$/.test(key)) reordered = true;
+        if (!reordered && INDEX_LIKE.test(key)) reordered = true;
       }
       // defineProperty keeps "__proto__" an ordinary member, as JSON.parse does.
-      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      else out[key] = value;
       this.skipWs();
       const c = this.text[this.pos++];
       if (c === '}') break;
