@@ -12,7 +12,11 @@ import LoginRoute from '../../../../app/login';
 import RegisterRoute from '../../../../app/register';
 import { testContainer } from '../../../container/test_container';
 import { renderScreens } from '../../../container/test_screens';
-import type { FakeReply, RecordedRequest } from '../../../core/api/fake_http';
+import { FakeHttp, type FakeHandler, type FakeReply, type RecordedRequest } from '../../../core/api/fake_http';
+import { dataValue } from '../../../core/state/async_value';
+import type { AppUser } from '../data/app_user';
+import { AuthController } from '../data/auth_controller';
+import { AuthRepository } from '../data/auth_repository';
 import { cartProvider, wishlistProvider } from '../../cart/data/providers';
 
 export const CUSTOMER = { id: 7, name: 'Ada Lovelace', email: 'ada@example.com', email_verified: true };
@@ -33,6 +37,18 @@ const DEFAULT_SCRIPT: ServiceScript = {
   'POST /wishlist/merge': { body: {} },
   'GET /wishlist': { body: { data: { product_ids: [] } } },
 };
+
+/** A session that starts signed in, without asking the service. */
+class SignedInSession extends AuthController {
+  constructor(repository: AuthRepository, user: AppUser) {
+    super(repository);
+    this.setState(dataValue(user));
+  }
+
+  override start(): this {
+    return this;
+  }
+}
 
 function Location() {
   const pathname = usePathname();
@@ -65,13 +81,23 @@ export async function letAnswersArrive() {
  * Renders the app's routes over a service that follows `script`, then the defaults, and opens
  * `location` over the home tab, as the app's own links do.
  */
-export function renderAccountScreens(location: string, script: ServiceScript = {}) {
+export function renderAccountScreens(
+  location: string,
+  script: ServiceScript = {},
+  options: { signedInAs?: AppUser } = {},
+) {
   const answers = { ...DEFAULT_SCRIPT, ...script };
-  const { c, http } = testContainer((request) => {
+  const handler: FakeHandler = (request) => {
     const answer = answers[`${request.method} ${request.path.replace('/api/v1', '')}`];
     if (answer === undefined) return { status: 404, body: { message: 'No such endpoint' } };
     return typeof answer === 'function' ? answer(request) : answer;
-  });
+  };
+  const http = new FakeHttp(handler);
+  const apiClient = http.client();
+  const authController = options.signedInAs
+    ? new SignedInSession(new AuthRepository(apiClient), options.signedInAs)
+    : undefined;
+  const { c } = testContainer(handler, { apiClient, ...(authController ? { authController } : {}) });
   // In the app the tab bar's badges have loaded both collections long before anyone signs in.
   cartProvider(c);
   wishlistProvider(c);

@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '../../../container/container_context';
+import { useHolderState } from '../../../core/state/state_holder';
+import { appTheme, palette, sans, serif } from '../../../core/theme/app_theme';
+import { friendlyApiError } from '../../../core/utils/api_errors';
+import { isRequestFailure } from '../../../core/utils/request_failure';
+import { BusyFilledButton } from '../../../core/widgets/busy_filled_button';
+import { FormPage } from '../../../core/widgets/form_page';
+import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
+import { ScreenFrame } from '../../../core/widgets/screen_frame';
+import { useShown } from '../../../core/widgets/use_shown';
+import { valueOrUndefined } from '../../../core/state/async_value';
+import { authStateProvider } from '../../auth/data/providers';
+import { confirmationError, formErrors, nameError, newPasswordError } from '../../auth/presentation/form_rules';
+
+type Field = 'name' | 'currentPassword' | 'newPassword' | 'confirmation';
+
+interface Passwords {
+  readonly current: string;
+  readonly next: string;
+  readonly confirmation: string;
+}
+
+const NO_PASSWORDS: Passwords = { current: '', next: '', confirmation: '' };
+
+function fieldErrors(name: string, passwords: Passwords) {
+  const changing = passwords.next !== '';
+  return formErrors<Field>({
+    name: nameError(name),
+    currentPassword: changing && passwords.current === '' ? 'Current password required' : undefined,
+    newPassword: changing ? newPasswordError(passwords.next) : undefined,
+    confirmation: changing ? confirmationError(passwords.confirmation, passwords.next) : undefined,
+  });
+}
+
+/** The signed-in customer's name and, optionally, a new password; the e-mail address is shown only. */
+export function EditProfileScreen() {
+  const c = useContainer();
+  const controller = authStateProvider(c);
+  const user = valueOrUndefined(useHolderState(controller));
+  const shown = useShown();
+  // Filled once from the session: a later change of the session must not overwrite what is typed.
+  const [name, setName] = useState(() => controller.user?.name ?? '');
+  const [passwords, setPasswords] = useState<Passwords>(NO_PASSWORDS);
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string>();
+  const [success, setSuccess] = useState<string>();
+
+  if (user === undefined) {
+    return (
+      <ScreenFrame title="Edit Profile" showBack>
+        <View style={styles.centre}>
+          <Text style={styles.signIn}>Please sign in</Text>
+        </View>
+      </ScreenFrame>
+    );
+  }
+
+  const setPassword = (field: keyof Passwords) => (text: string) =>
+    setPasswords((current) => ({ ...current, [field]: text }));
+
+  const save = async () => {
+    const invalid = fieldErrors(name, passwords);
+    setErrors(invalid ?? {});
+    if (invalid !== undefined) return;
+    const changing = passwords.next !== '';
+    setSaving(true);
+    setError(undefined);
+    setSuccess(undefined);
+    try {
+      await controller.updateProfile({
+        name: name.trim(),
+        ...(changing
+          ? {
+              currentPassword: passwords.current,
+              newPassword: passwords.next,
+              newPasswordConfirmation: passwords.confirmation,
+            }
+          : {}),
+      });
+      if (!shown()) return;
+      setSuccess('Profile updated');
+      setPasswords(NO_PASSWORDS);
+    } catch (failure) {
+      if (!shown()) return;
+      setError(isRequestFailure(failure) ? friendlyApiError(failure, 'Could not update profile') : String(failure));
+    } finally {
+      if (shown()) setSaving(false);
+    }
+  };
+
+  return (
+    <FormPage title="Edit Profile">
+      <FormTextField
+        label="Full name"
+        value={name}
+        onChangeText={setName}
+        error={errors.name}
+        autoComplete="name"
+        textContentType="name"
+        autoCapitalize="words"
+      />
+      <View style={styles.field} accessible accessibilityLabel={`Email ${user.email}`}>
+        <Text style={appTheme.textField.label}>Email</Text>
+        <View style={[appTheme.textField.container, appTheme.textField.disabledContainer, styles.readOnly]}>
+          <Text style={styles.readOnlyText}>{user.email}</Text>
+        </View>
+      </View>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Change password (optional)
+      </Text>
+      <FormTextField
+        label="Current password"
+        value={passwords.current}
+        onChangeText={setPassword('current')}
+        error={errors.currentPassword}
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+      />
+      <FormTextField
+        label="New password"
+        value={passwords.next}
+        onChangeText={setPassword('next')}
+        error={errors.newPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <FormTextField
+        label="Confirm new password"
+        value={passwords.confirmation}
+        onChangeText={setPassword('confirmation')}
+        error={errors.confirmation}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
+      {success !== undefined ? <FormMessage tone="success" text={success} /> : null}
+      <BusyFilledButton label="SAVE CHANGES" onPress={() => void save()} busy={saving} />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  signIn: { ...sans(), fontSize: 16, color: palette.mutedGrey, textAlign: 'center' },
+  field: { gap: 6 },
+  readOnly: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  readOnlyText: { ...appTheme.textField.input, color: palette.mutedGrey },
+  heading: { ...serif('semiBold'), marginTop: 12, fontSize: 22, lineHeight: 28, color: palette.ivory },
+});
