@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import axios, { AxiosAdapter, AxiosError, AxiosResponse, CanceledError, InternalAxiosRequestConfig } from 'axios';
 
 import { MemoryPreferences } from '../platform/preferences';
@@ -230,6 +232,14 @@ describe('failures', () => {
     expect(failure.kind).toBe(kind);
     expect(failure).toMatchObject(details);
   });
+});
+
+test('a failure does not carry the session token along', async () => {
+  const { client } = harness({ reply: answer(401, '{"message":"Unauthenticated."}') });
+  await client.saveToken('secret-token-123');
+  const failure = await failureOf(client.get('/auth/me'));
+  expect(failure).toMatchObject({ kind: 'badResponse', status: 401, code: 'ERR_BAD_REQUEST' });
+  expect(inspect(failure, { depth: 20, showHidden: true })).not.toContain('secret-token-123');
 });
 
 describe('time-outs', () => {

@@ -17,6 +17,8 @@ export interface ApiFailureDetails {
   readonly body?: JsonValue;
   /** The failure's own text; customer texts fall back to it only for certificate and unknown failures. */
   readonly message?: string;
+  /** The transport's error code (ECONNREFUSED, ERR_NETWORK, ...), for diagnosis. */
+  readonly code?: string;
   readonly cause?: unknown;
 }
 
@@ -27,6 +29,7 @@ export class ApiFailure extends Error {
   readonly status?: number;
   /** The error response's body decoded as JSON; undefined when there was none or it was not JSON. */
   readonly body?: JsonValue;
+  readonly code?: string;
 
   constructor(kind: ApiFailureKind, details: ApiFailureDetails = {}) {
     super(details.message ?? '', details.cause === undefined ? undefined : { cause: details.cause });
@@ -34,6 +37,7 @@ export class ApiFailure extends Error {
     this.kind = kind;
     this.status = details.status;
     this.body = details.body;
+    this.code = details.code;
   }
 }
 
@@ -61,26 +65,30 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
+/**
+ * The transport's error is not kept: it holds the request's configuration, headers and all, and
+ * the session token must not travel further with every failure that something might log.
+ */
 function fromAxiosError(error: AxiosError): ApiFailure {
   const code = error.code ?? '';
-  if (isCancel(error) || code === AxiosError.ERR_CANCELED) return new ApiFailure('cancelled', { cause: error });
+  const known = { code: error.code };
+  if (isCancel(error) || code === AxiosError.ERR_CANCELED) return new ApiFailure('cancelled', known);
   if (error.response) {
     return new ApiFailure('badResponse', {
+      ...known,
       status: error.response.status,
       body: errorBody(error.response.data),
       message: error.message,
-      cause: error,
     });
   }
   // ETIMEDOUT is the system's own connect time-out; ECONNABORTED with "timeout" is an overall time
   // limit on an open request, any other ECONNABORTED a request cut off under way.
-  if (code === AxiosError.ETIMEDOUT) return new ApiFailure('connectionTimeout', { cause: error });
-  if (code === AxiosError.ECONNABORTED) {
-    return new ApiFailure(/timeout/i.test(error.message) ? 'receiveTimeout' : 'connectionError', { cause: error });
-  }
-  if (CERTIFICATE_CODE.test(code)) return new ApiFailure('badCertificate', { message: error.message, cause: error });
-  if (CONNECTION_CODES.has(code)) return new ApiFailure('connectionError', { cause: error });
-  return new ApiFailure('unknown', { message: error.message, cause: error });
+  if (code === AxiosError.ETIMEDOUT) return new ApiFailure('connectionTimeout', known);
+  if (code === AxiosError.ECONNABORTED)
+    return new ApiFailure(/timeout/i.test(error.message) ? 'receiveTimeout' : 'connectionError', known);
+  if (CERTIFICATE_CODE.test(code)) return new ApiFailure('badCertificate', { ...known, message: error.message });
+  if (CONNECTION_CODES.has(code)) return new ApiFailure('connectionError', known);
+  return new ApiFailure('unknown', { ...known, message: error.message });
 }
 
 /** Maps whatever a request rejected with onto an `ApiFailure`. */
