@@ -5,7 +5,6 @@ import { AddressInfo } from 'node:net';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemoryEncryptedStore } from '../platform/secure_store';
 import { ApiClient } from './api_client';
-import { ApiFailure } from './api_failure';
 import { JsonReal } from './json';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
@@ -62,15 +61,6 @@ function client(baseUrl = `${origin}/api/v1`): ApiClient {
   });
 }
 
-async function failureOf(work: Promise<unknown>): Promise<ApiFailure> {
-  const outcome = await work.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-  if (!(outcome instanceof ApiFailure)) throw new Error(`expected an ApiFailure, got ${String(outcome)}`);
-  return outcome;
-}
-
 test('a request reaches the service with its headers, path, query and body, and the answer keeps its reals', async () => {
   const api = client();
   await api.saveToken('tok');
@@ -98,12 +88,14 @@ test.each([
   ['a connection dropped by the server', () => client().get('/hang-up'), { kind: 'connectionError' }],
   ['a refused connection', () => client('http://127.0.0.1:1/api/v1').get('/home'), { kind: 'connectionError' }],
 ])('%s', async (_, request, expected) => {
-  expect(await failureOf(request())).toMatchObject(expected);
+  await expect(request()).rejects.toMatchObject({ name: 'ApiFailure', ...expected });
 });
 
 test('unit tests cannot reach the built-in shop origin by accident', async () => {
   const api = new ApiClient(new MemoryPreferences(), { encryptedStore: new MemoryEncryptedStore() });
-  const failure = await failureOf(api.get('/home'));
-  expect(failure.kind).toBe('unknown');
-  expect(failure.message).toMatch(/inject an adapter/);
+  await expect(api.get('/home')).rejects.toMatchObject({
+    name: 'ApiFailure',
+    kind: 'unknown',
+    message: expect.stringMatching(/inject an adapter/),
+  });
 });
