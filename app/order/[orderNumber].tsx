@@ -1,0 +1,7 @@
+import { OrderDetailScreen } from '../../src/features/checkout/presentation/order_detail_screen';
+import { singleParam, useRouteParams } from '../../src/router/route_params';
+
+export default function OrderRoute() {
+  const { orderNumber } = useRouteParams();
+  return <OrderDetailScreen orderNumber={singleParam(orderNumber) ?? ''} />;
+}

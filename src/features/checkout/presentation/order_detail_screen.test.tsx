@@ -1,0 +1,136 @@
+import { usePathname } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl, Text } from 'react-native';
+
+import OrderRoute from '../../../../app/order/[orderNumber]';
+import { testContainer } from '../../../container/test_container';
+import { renderScreens } from '../../../container/test_screens';
+import { ApiFailure } from '../../../core/api/api_failure';
+import { scriptedReplies, type FakeHandler, type FakeReply } from '../../../core/api/fake_http';
+import { useRouteParams } from '../../../router/route_params';
+
+function Location() {
+  const pathname = usePathname();
+  const params = useRouteParams();
+  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
+}
+
+const PAY_URL = 'http://localhost:4000/pay/ZG-1001?token=a%2Bb';
+
+const order = (fields: object = {}) => ({
+  order_number: 'ZG-1001',
+  status: 'pending',
+  payment_status: 'unpaid',
+  total: 1234.5,
+  is_paid: false,
+  payment_method: 'Bank transfer',
+  line_items: [
+    { name: 'Ceylon Sapphire', quantity: 2, line_total: 1200 },
+    { name: 'Gift box', quantity: 1 },
+  ],
+  ...fields,
+});
+
+const orderReply = (fields: object = {}): FakeReply => ({ body: { data: order(fields) } });
+
+function openOrder(handler: FakeHandler, number = 'ZG-1001') {
+  const { c, http } = testContainer(handler);
+  const view = renderScreens(c, { 'order/[orderNumber]': OrderRoute, payment: Location, index: Location }, `/order/${number}`);
+  return { view, http };
+}
+
+describe('OrderDetailScreen', () => {
+  test('a paid order: confirmed, state, method, dollars, items; no PAY NOW and no reference form', async () => {
+    openOrder(() => orderReply({ is_paid: true, status: 'processing', payment_status: 'paid', pay_url: PAY_URL, requires_payment_reference: true }));
+    expect(screen.getByText('Order ZG-1001')).toBeTruthy();
+    expect(screen.getByTestId('order-loading')).toBeTruthy();
+    expect(await screen.findByText('Payment confirmed')).toBeTruthy();
+    expect(screen.getByText('Status: processing · Payment: paid')).toBeTruthy();
+    expect(screen.getByText('Bank transfer')).toBeTruthy();
+    expect(screen.getByText('$1,234.50')).toBeTruthy();
+    expect(screen.getByText('Qty 2')).toBeTruthy();
+    expect(screen.getByText('$1,200.00')).toBeTruthy();
+    // A line without "line_total" counts as nothing.
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.queryByLabelText('PAY NOW')).toBeNull();
+    expect(screen.queryByText('Payment reference')).toBeNull();
+  });
+
+  test('an unpaid order with a payment page and a reference asks for both; PAY NOW opens the page with its address intact', async () => {
+    openOrder(() => orderReply({ pay_url: PAY_URL, requires_payment_reference: true }));
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    expect(screen.getByText('Payment reference')).toBeTruthy();
+    expect(screen.getByLabelText('Transaction / reference ID')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('PAY NOW'));
+    expect(await screen.findByText(`At /payment ${JSON.stringify({ url: PAY_URL, order: 'ZG-1001' })}`)).toBeTruthy();
+  });
+
+  test('SUBMIT REFERENCE sends the trimmed text, is disabled meanwhile, then shows the returned order', async () => {
+    const { handler, release } = scriptedReplies();
+    const { http } = openOrder(handler);
+    release(orderReply({ requires_payment_reference: true }));
+    fireEvent.changeText(await screen.findByLabelText('Transaction / reference ID'), '  TX-998877  ');
+    fireEvent.press(screen.getByLabelText('SUBMIT REFERENCE'));
+    await waitFor(() => expect(http.requests).toHaveLength(2));
+    expect(http.requests[1]).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/orders/ZG-1001/payment-reference',
+      body: { payment_reference: 'TX-998877' },
+    });
+    expect(screen.getByLabelText('SUBMIT REFERENCE')).toBeDisabled();
+
+    release(orderReply({ payment_status: 'awaiting confirmation', requires_payment_reference: false }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Reference submitted');
+    expect(screen.getByText('Status: pending · Payment: awaiting confirmation')).toBeTruthy();
+    expect(screen.queryByLabelText('SUBMIT REFERENCE')).toBeNull();
+  });
+
+  test.each<{ what: string; reply: () => FakeReply; text: string | undefined }>([
+    { what: 'a refusal with a message', reply: () => ({ status: 422, body: { message: 'Reference too short' } }), text: 'Reference too short' },
+    { what: 'a refusal whose body has no message', reply: () => ({ status: 422, body: { errors: {} } }), text: 'Failed' },
+    { what: 'a refusal without a body', reply: () => ({ status: 500 }), text: 'Failed' },
+    {
+      what: 'no connection',
+      reply: () => {
+        throw new ApiFailure('connectionError');
+      },
+      text: 'Failed',
+    },
+    { what: 'a malformed answer', reply: () => ({ body: { data: { total: 'lots' } } }), text: undefined },
+  ])('$what: snack bar $text; the form stays', async ({ reply, text }) => {
+    const { http } = openOrder((request) => (request.method === 'GET' ? orderReply({ requires_payment_reference: true }) : reply()));
+    fireEvent.changeText(await screen.findByLabelText('Transaction / reference ID'), 'TX1');
+    fireEvent.press(screen.getByLabelText('SUBMIT REFERENCE'));
+    await waitFor(() => expect(http.requests).toHaveLength(2));
+    await waitFor(() => expect(screen.getByLabelText('SUBMIT REFERENCE')).toBeEnabled());
+    if (text === undefined) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByLabelText('Transaction / reference ID').props.value).toBe('TX1');
+  });
+
+  test('a failed load shows its text under the number of the route, without a retry', async () => {
+    openOrder(() => ({ status: 404, body: { message: 'Order not found.' } }), 'ZG-404');
+    expect(await screen.findByText('Order not found.')).toBeTruthy();
+    expect(screen.getByText('Order ZG-404')).toBeTruthy();
+    expect(screen.queryByLabelText('RETRY')).toBeNull();
+  });
+
+  test('pulling reloads the order, with the progress in its place until the answer', async () => {
+    const { handler, release } = scriptedReplies();
+    const { http } = openOrder(handler);
+    release(orderReply());
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('order-loading')).toBeTruthy();
+    expect(screen.queryByText('Order placed')).toBeNull();
+    release(orderReply({ is_paid: true }));
+    expect(await screen.findByText('Payment confirmed')).toBeTruthy();
+    expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/orders/ZG-1001', 'GET /api/v1/orders/ZG-1001']);
+  });
+
+  test('CONTINUE SHOPPING goes to the home tab', async () => {
+    const { view } = openOrder(() => orderReply());
+    fireEvent.press(await screen.findByLabelText('CONTINUE SHOPPING'));
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+  });
+});

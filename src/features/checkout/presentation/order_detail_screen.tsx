@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '../../../container/container_context';
+import type { JsonObject } from '../../../core/api/json';
+import { appTheme, palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
+import { friendlyApiError } from '../../../core/utils/api_errors';
+import { formatMoney } from '../../../core/utils/money';
+import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
+import { AppIcon } from '../../../core/widgets/app_icons';
+import { FormTextField } from '../../../core/widgets/form_text_field';
+import { FilledButton, GoldHairline, OutlinedButton } from '../../../core/widgets/premium';
+import { ScreenFrame } from '../../../core/widgets/screen_frame';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useShown } from '../../../core/widgets/use_shown';
+import { appRouter, locations, paths } from '../../../router/app_router';
+import { showInShell } from '../../../router/shell_navigation';
+import type { OrderSummary } from '../data/checkout_models';
+import { checkoutRepositoryProvider } from '../data/providers';
+import { memberAmount, memberText } from './json_members';
+
+// Whatever currency an order was placed in, its page shows dollars.
+const ORDER_CURRENCY = 'USD';
+const PAID_GREEN = '#5FB878';
+
+function LineItemRow({ item }: { item: JsonObject }) {
+  return (
+    <View style={styles.lineRow}>
+      <View style={styles.lineText}>
+        <Text style={styles.lineName}>{memberText(item, 'name')}</Text>
+        <Text style={styles.lineQuantity}>{`Qty ${memberText(item, 'quantity')}`}</Text>
+      </View>
+      <Text style={styles.lineTotal}>{formatMoney(memberAmount(item, 'line_total'), ORDER_CURRENCY)}</Text>
+    </View>
+  );
+}
+
+/** One order: its payment state, total and items, and the ways to pay it later. */
+export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
+  const repository = checkoutRepositoryProvider(useContainer());
+  const shown = useShown();
+  const { snackBar, showSnackBar } = useSnackBar();
+  const [order, setOrder] = useState<OrderSummary>();
+  const [loadError, setLoadError] = useState<string>();
+  const [loading, setLoading] = useState(true);
+  const [reference, setReference] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const fetchOrder = useCallback(
+    () =>
+      repository
+        .fetchOrder(orderNumber)
+        .then(
+          (loaded) => {
+            if (shown()) setOrder(loaded);
+          },
+          (error: unknown) => {
+            if (shown()) setLoadError(friendlyApiError(error));
+          },
+        )
+        .finally(() => {
+          if (shown()) setLoading(false);
+        }),
+    [repository, orderNumber, shown],
+  );
+
+  // The page opens loading; each reload shows the progress again in place of the order.
+  useEffect(() => {
+    void fetchOrder();
+  }, [fetchOrder]);
+
+  const load = () => {
+    setLoading(true);
+    setLoadError(undefined);
+    void fetchOrder();
+  };
+
+  const submitReference = async () => {
+    setSubmitting(true);
+    try {
+      const updated = await repository.submitPaymentReference(orderNumber, reference.trim());
+      if (!shown()) return;
+      setOrder(updated);
+      showSnackBar('Reference submitted');
+    } catch (error) {
+      if (shown() && isRequestFailure(error)) showSnackBar(errorBodyMessage(error) ?? 'Failed');
+    } finally {
+      if (shown()) setSubmitting(false);
+    }
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="order-loading" size="large" color={appTheme.progressColor} />
+      </View>
+    );
+  } else if (loadError !== undefined) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.loadError}>{loadError}</Text>
+      </View>
+    );
+  } else if (order !== undefined) {
+    const payUrl = order.payUrl;
+    body = (
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={load}
+            tintColor={palette.gold}
+            colors={[palette.gold]}
+            progressBackgroundColor={palette.surface}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <AppIcon
+            name={order.isPaid ? 'check-circle' : 'timer-sand'}
+            size={64}
+            color={order.isPaid ? PAID_GREEN : palette.gold}
+          />
+          <Text accessibilityRole="header" style={styles.headline}>
+            {order.isPaid ? 'Payment confirmed' : 'Order placed'}
+          </Text>
+          <Text style={styles.status}>{`Status: ${order.status} · Payment: ${order.paymentStatus}`}</Text>
+          {order.paymentMethod !== undefined ? <Text style={styles.method}>{order.paymentMethod}</Text> : null}
+          <Text style={styles.total}>{formatMoney(order.total, ORDER_CURRENCY)}</Text>
+        </View>
+        <GoldHairline />
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Items
+        </Text>
+        {order.lineItems.map((item, index) => (
+          <LineItemRow key={index} item={item} />
+        ))}
+        {!order.isPaid && payUrl !== undefined ? (
+          <FilledButton
+            label="PAY NOW"
+            onPress={() => appRouter.open(locations.payment(payUrl, order.orderNumber))}
+            style={styles.action}
+          />
+        ) : null}
+        {order.requiresPaymentReference && !order.isPaid ? (
+          <View style={styles.referenceForm}>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              Payment reference
+            </Text>
+            <FormTextField
+              label="Transaction / reference ID"
+              value={reference}
+              onChangeText={setReference}
+              autoCapitalize="none"
+            />
+            <FilledButton
+              label="SUBMIT REFERENCE"
+              onPress={() => void submitReference()}
+              disabled={submitting}
+              busy={submitting}
+            />
+          </View>
+        ) : null}
+        <OutlinedButton label="CONTINUE SHOPPING" onPress={() => showInShell(paths.home)} style={styles.action} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScreenFrame title={`Order ${orderNumber}`} showBack>
+      <View style={styles.fill}>
+        {body}
+        {snackBar}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  loadError: { ...sans(), fontSize: 14, lineHeight: 20, color: palette.mutedGrey, textAlign: 'center' },
+  content: { padding: 20, paddingBottom: 40, gap: 12 },
+  header: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  headline: { ...serif('semiBold'), fontSize: 30, color: palette.ivory, textAlign: 'center' },
+  status: { ...sans(), fontSize: 14, lineHeight: 20, color: palette.champagne, textAlign: 'center' },
+  method: { ...sans('medium'), fontSize: 13, color: palette.mutedGrey, textAlign: 'center' },
+  total: { ...sans('bold'), fontSize: 30, color: palette.gold, marginTop: 4 },
+  sectionTitle: { ...serif('semiBold'), fontSize: 22, color: palette.ivory, marginTop: 8 },
+  lineRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(palette.outline, 0.9),
+  },
+  lineText: { flex: 1, minWidth: 0, gap: 2 },
+  lineName: { ...sans('medium'), fontSize: 15, color: palette.ivory },
+  lineQuantity: { ...sans(), fontSize: 13, color: palette.mutedGrey },
+  lineTotal: { ...sans('semiBold'), fontSize: 15, color: palette.champagne },
+  referenceForm: { gap: 12, marginTop: 8 },
+  action: { marginTop: 8 },
+});

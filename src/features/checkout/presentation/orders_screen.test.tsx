@@ -1,0 +1,97 @@
+import { usePathname } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl, Text } from 'react-native';
+
+import { scriptedReplies, type FakeHandler, type FakeReply } from '../../../core/api/fake_http';
+import { renderScreens } from '../../../container/test_screens';
+import { useRouteParams } from '../../../router/route_params';
+import { OrdersScreen } from './orders_screen';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from './test_session';
+
+function Location() {
+  const pathname = usePathname();
+  return <Text>{`At ${pathname} ${JSON.stringify(useRouteParams())}`}</Text>;
+}
+
+const ordersReply = (orders: object[]): FakeReply => ({ body: { data: orders } });
+
+const TWO_ORDERS = ordersReply([
+  { order_number: 'ZG-1002', status: 'processing', payment_status: 'paid', total: 2450, is_paid: true },
+  { order_number: 'ZG-1001', status: 'pending', payment_status: 'unpaid', total: 99.5 },
+]);
+
+/** `handler` answers the order list; every other request (the app bar's unread count) gets an empty answer. */
+function openOrders(handler: FakeHandler, user: SessionUser = TEST_CUSTOMER) {
+  const { c, http, session } = containerWithSession(
+    (request) => (request.path === '/api/v1/orders' ? handler(request) : { body: {} }),
+    user,
+  );
+  const view = renderScreens(
+    c,
+    { orders: OrdersScreen, login: Location, shop: Location, 'order/[orderNumber]': Location },
+    '/orders',
+  );
+  const listRequests = () => http.requests.filter((r) => r.path === '/api/v1/orders').length;
+  return { view, session, listRequests };
+}
+
+describe('OrdersScreen', () => {
+  test('lists the orders in the service order; a row opens its order', async () => {
+    openOrders(() => TWO_ORDERS);
+    expect(screen.getByTestId('orders-loading')).toBeTruthy();
+    expect(await screen.findByText('ZG-1002')).toBeTruthy();
+    expect(screen.getByText('processing · paid')).toBeTruthy();
+    expect(screen.getByText('$2,450.00')).toBeTruthy();
+    expect(screen.getByText('pending · unpaid')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Order ZG-/).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Order ZG-1002',
+      'Order ZG-1001',
+    ]);
+    fireEvent.press(screen.getByLabelText('Order ZG-1001'));
+    expect(await screen.findByText('At /order/ZG-1001 {"orderNumber":"ZG-1001"}')).toBeTruthy();
+  });
+
+  test('a guest sees the sign-in block although the list is asked for; SIGN IN returns here', async () => {
+    const { listRequests } = openOrders(() => TWO_ORDERS, 'guest');
+    expect(screen.getByText('Sign in to view orders')).toBeTruthy();
+    expect(screen.getByText('Your order history will appear here after you sign in')).toBeTruthy();
+    await waitFor(() => expect(listRequests()).toBe(1));
+    expect(screen.queryByText('ZG-1002')).toBeNull();
+    fireEvent.press(screen.getByLabelText('SIGN IN'));
+    expect(await screen.findByText('At /login {"redirect":"/orders"}')).toBeTruthy();
+  });
+
+  test('a customer who signs in while the page is open gets the list asked for again', async () => {
+    const answers: FakeReply[] = [{ status: 401, body: { message: 'Unauthenticated.' } }, TWO_ORDERS];
+    const { session, listRequests } = openOrders(() => answers.shift() ?? TWO_ORDERS, 'guest');
+    await waitFor(() => expect(listRequests()).toBe(1));
+    act(() => session.set(TEST_CUSTOMER));
+    expect(await screen.findByText('ZG-1002')).toBeTruthy();
+    expect(listRequests()).toBe(2);
+  });
+
+  test('a failed load offers RETRY; an empty list leads to the shop', async () => {
+    const answers: FakeReply[] = [{ status: 503, body: {} }, ordersReply([])];
+    openOrders(() => answers.shift() ?? ordersReply([]));
+    expect(await screen.findByText('Could not load orders')).toBeTruthy();
+    expect(screen.getByText('Server is temporarily unavailable. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('RETRY'));
+    expect(await screen.findByText('No orders yet')).toBeTruthy();
+    expect(screen.getByText('When you place an order, it will show up here')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('BROWSE GEMSTONES'));
+    expect(await screen.findByText('At /shop {}')).toBeTruthy();
+  });
+
+  test('pulling reloads the list and keeps the old one until the new one arrives', async () => {
+    const { handler, release } = scriptedReplies();
+    const { listRequests } = openOrders(handler);
+    release(TWO_ORDERS);
+    expect(await screen.findByText('ZG-1002')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(listRequests()).toBe(2));
+    expect(screen.getByText('ZG-1002')).toBeTruthy();
+    release(ordersReply([{ order_number: 'ZG-1003', total: 10 }]));
+    expect(await screen.findByText('ZG-1003')).toBeTruthy();
+    expect(screen.queryByText('ZG-1002')).toBeNull();
+  });
+});

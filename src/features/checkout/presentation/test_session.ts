@@ -1,0 +1,38 @@
+/** A session the test decides, whatever the service says: for pages that need a customer. */
+import type { AppContainer, ContainerOverrides } from '../../../container/app_container';
+import { testContainer } from '../../../container/test_container';
+import { FakeHttp, type FakeHandler } from '../../../core/api/fake_http';
+import { dataValue, loading } from '../../../core/state/async_value';
+import { AppUser } from '../../auth/data/app_user';
+import { AuthController } from '../../auth/data/auth_controller';
+import { AuthRepository } from '../../auth/data/auth_repository';
+
+export const TEST_CUSTOMER = new AppUser(7, 'Ada Lovelace', 'ada@example.com', true);
+
+export type SessionUser = AppUser | 'guest' | 'loading';
+
+export class TestSession extends AuthController {
+  constructor(user: SessionUser) {
+    // Never asked: the test sets the state itself.
+    super(new AuthRepository(new FakeHttp(() => ({ status: 500 })).client()));
+    this.set(user);
+  }
+
+  set(user: SessionUser): void {
+    this.setState(user === 'loading' ? loading : dataValue(user === 'guest' ? undefined : user));
+  }
+
+  override start(): this {
+    return this;
+  }
+}
+
+/** A container on a scripted transport whose session holds `user`. */
+export function containerWithSession(
+  handler: FakeHandler,
+  user: SessionUser,
+  overrides: ContainerOverrides = {},
+): { c: AppContainer; http: FakeHttp; session: TestSession } {
+  const session = new TestSession(user);
+  return { ...testContainer(handler, { authController: session, ...overrides }), session };
+}
