@@ -176,12 +176,13 @@ describe('ProductDetailScreen', () => {
   test('options: the first available one is chosen, sold-out chips are disabled, a choice sets the price and the line added', async () => {
     const { posts } = renderProduct({ product: () => ({ body: WITH_VARIANTS }) });
     expect(await screen.findByText('Options')).toBeTruthy();
-    const single = screen.getByRole('radio', { name: 'Single stone' });
-    expect(single.props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByRole('radio', { name: 'Matched pair, sold out' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('radio', { name: 'Single stone' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Matched pair, sold out' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Recut' })).not.toBeChecked();
     expect(screen.getByTestId('bar-price')).toHaveTextContent('$2,850.00');
 
     fireEvent.press(screen.getByRole('radio', { name: 'Recut' }));
+    expect(screen.getByRole('radio', { name: 'Recut' })).toBeChecked();
     expect(screen.getByTestId('shown-price')).toHaveTextContent('$0.00');
     expect(screen.getByTestId('bar-price')).toHaveTextContent('$0.00');
 
@@ -195,7 +196,9 @@ describe('ProductDetailScreen', () => {
   test('a product whose only option is sold out shows "Sold out" and the disabled bar', async () => {
     renderProduct({ product: () => ({ body: ALL_SOLD_OUT }) }, { slug: 'pear' });
     expect(await screen.findByText('Sold out')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Loose, sold out' }).props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    const only = screen.getByRole('radio', { name: 'Loose, sold out' });
+    expect(only).toBeChecked();
+    expect(only).toBeDisabled();
     expect(isDisabled('SOLD OUT')).toBe(true);
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
   });

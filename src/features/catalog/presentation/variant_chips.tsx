@@ -27,7 +27,8 @@ export function VariantChips({
               key={index}
               accessibilityRole="radio"
               accessibilityLabel={disabled ? `${variant.name}, sold out` : variant.name}
-              accessibilityState={{ selected, checked: selected, disabled }}
+              aria-checked={selected}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => onSelect(variant.id)}
               style={[
