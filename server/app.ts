@@ -17,6 +17,7 @@ import { seedDatabase } from './seed/seed';
 import { registerMediaRoutes } from './site/media_routes';
 import { registerPaymentPages } from './site/payment_pages';
 import { registerSiteRoutes } from './site/site_routes';
+import { serveWebApp } from './web/web_app';
 
 export const DEFAULT_DB_PATH = '.data/shop.sqlite';
 export const DEFAULT_PORT = 4000;
@@ -91,13 +92,15 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
   registerPaymentPages(app, ctx);
   registerChatRoutes(app, ctx);
   registerSiteRoutes(app, ctx, { productPages: options.webRoot === undefined });
+  if (options.webRoot !== undefined) serveWebApp(app, options.webRoot);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
   return app;
 }
 
-function urlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::') return 'localhost';
-  return host.includes(':') ? `[${host}]` : host;
+/** The origin a browser on this machine reaches a host and port by. */
+export function originFor(host: string, port: number): string {
+  const name = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
 }
 
 /** Opens (and on first use seeds) the database, then listens. */
@@ -122,7 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
-    origin = `http://${urlHost(host)}:${port}`;
+    origin = originFor(host, port);
     return {
       origin,
       async close() {

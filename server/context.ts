@@ -73,7 +73,7 @@ export function createContext(
     wishlists: new WishlistStore(db, products, now),
     coupons,
     paymentMethods: new PaymentMethodStore(db),
-    orders: new OrderStore(db, carts, coupons, now),
+    orders: new OrderStore(db, carts, products, coupons, now),
     chat: new ChatStore(db, now, settings.chatReplyDelayMs),
     origin(request) {
       if (settings.publicOrigin !== undefined) return settings.publicOrigin;

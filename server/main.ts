@@ -3,7 +3,8 @@ import { serverOptionsFromEnv } from './environment';
 
 async function main(): Promise<void> {
   const options = serverOptionsFromEnv(process.env);
-  const server = await startServer({ ...options, logger: true });
+  // LOG_REQUESTS=0 keeps the request log quiet (the load run sets it).
+  const server = await startServer({ ...options, logger: process.env.LOG_REQUESTS !== '0' });
   console.log(`Zavrin Gems stand-in listening on ${server.origin} (database ${options.dbPath ?? DEFAULT_DB_PATH})`);
   const stop = (): void => {
     server.close().then(

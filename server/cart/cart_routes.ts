@@ -31,7 +31,7 @@ function itemTarget(ctx: ShopContext, body: unknown): ItemTarget {
   const product =
     slug === undefined ? undefined : jewelry ? ctx.products.find('jewelry', slug) : ctx.products.findAny(slug);
   if (!product) throw notFound(jewelry ? 'Jewelry not found.' : 'Product not found.');
-  const options = ctx.products.variantsFor([product.id]).get(product.id) ?? [];
+  const options = ctx.products.variantsOf(product.id);
   if (variantId === undefined) {
     if (options.length > 0 && !jewelry) throw unprocessable('Please choose an option.');
     return { product, quantity };

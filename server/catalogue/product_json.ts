@@ -56,15 +56,14 @@ export function productCardJson(
   };
 }
 
-/** Product tiles for a list of rows, with their availability worked out in one query. */
+/** Product tiles for a list of rows. */
 export function productCards(store: ProductStore, rows: readonly ProductRow[], origin: string): JsonOut[] {
-  const variants = store.variantsFor(rows.map((row) => row.id));
-  return rows.map((row) => productCardJson(row, variants.get(row.id) ?? [], origin));
+  return rows.map((row) => productCardJson(row, store.variantsOf(row.id), origin));
 }
 
 /** Everything the product page shows. */
 export function productDetailJson(store: ProductStore, row: ProductRow, origin: string): JsonOut {
-  const variants = store.variantsFor([row.id]).get(row.id) ?? [];
+  const variants = store.variantsOf(row.id);
   return {
     ...productCardJson(row, variants, origin),
     description: row.description ?? undefined,

@@ -81,31 +81,38 @@ function likePattern(word: string): string {
   return `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 }
 
-/** Read access to the catalogue. */
+/**
+ * Read access to the catalogue. Queries select ids only; the rows themselves come from a cache,
+ * because building wide row objects is what a listing spends most of its time on. Orders change
+ * stock, so they call `invalidate`.
+ */
 export class ProductStore {
-  private readonly bySlug;
+  private readonly idBySlug;
   private readonly byId;
-  private readonly variantsOf;
-  private readonly variantById;
-  private readonly relatedOf;
-  private readonly statements = new Map<string, Statement<unknown[], unknown>>();
+  private readonly allVariants;
+  private readonly relatedIds;
+  private readonly statements = new Map<string, Statement<unknown[], { id: number }>>();
+  private readonly rows = new Map<number, ProductRow>();
+  private variants?: Map<number, VariantRow[]>;
 
   constructor(private readonly db: Db) {
-    this.bySlug = db.prepare<[string, string], ProductRow>(`${SELECT_PRODUCT} WHERE p.slug = ? AND p.kind = ?`);
+    this.idBySlug = db.prepare<[string, string], { id: number }>('SELECT id FROM products WHERE slug = ? AND kind = ?');
     this.byId = db.prepare<[number], ProductRow>(`${SELECT_PRODUCT} WHERE p.id = ?`);
-    this.variantsOf = db.prepare<[string], VariantRow>(
-      'SELECT * FROM variants WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY sort, id',
-    );
-    this.variantById = db.prepare<[number, number], VariantRow>(
-      'SELECT * FROM variants WHERE id = ? AND product_id = ?',
-    );
-    this.relatedOf = db.prepare<[number], ProductRow>(
-      `${SELECT_PRODUCT} JOIN related_products r ON r.related_id = p.id WHERE r.product_id = ? ORDER BY r.sort`,
+    this.allVariants = db.prepare<[], VariantRow>('SELECT * FROM variants ORDER BY product_id, sort, id');
+    this.relatedIds = db.prepare<[number], { id: number }>(
+      'SELECT related_id AS id FROM related_products WHERE product_id = ? ORDER BY sort',
     );
   }
 
+  /** Forgets cached rows after stock or availability changed. */
+  invalidate(): void {
+    this.rows.clear();
+    this.variants = undefined;
+  }
+
   find(kind: 'gem' | 'jewelry', slug: string): ProductRow | undefined {
-    return this.bySlug.get(slug, kind);
+    const found = this.idBySlug.get(slug, kind);
+    return found && this.findById(found.id);
   }
 
   /** A product of either kind, gemstones first. */
@@ -114,27 +121,32 @@ export class ProductStore {
   }
 
   findById(id: number): ProductRow | undefined {
-    return this.byId.get(id);
+    let row = this.rows.get(id);
+    if (!row) {
+      row = this.byId.get(id);
+      if (row) this.rows.set(id, row);
+    }
+    return row;
   }
 
   variant(productId: number, variantId: number): VariantRow | undefined {
-    return this.variantById.get(variantId, productId);
+    return this.variantsOf(productId).find((variant) => variant.id === variantId);
   }
 
-  /** Variants of several products at once, grouped by product id. */
-  variantsFor(productIds: readonly number[]): Map<number, VariantRow[]> {
-    const grouped = new Map<number, VariantRow[]>();
-    if (productIds.length === 0) return grouped;
-    for (const row of this.variantsOf.all(JSON.stringify(productIds))) {
-      const list = grouped.get(row.product_id);
-      if (list) list.push(row);
-      else grouped.set(row.product_id, [row]);
+  variantsOf(productId: number): VariantRow[] {
+    if (!this.variants) {
+      this.variants = new Map();
+      for (const row of this.allVariants.all()) {
+        const list = this.variants.get(row.product_id);
+        if (list) list.push(row);
+        else this.variants.set(row.product_id, [row]);
+      }
     }
-    return grouped;
+    return this.variants.get(productId) ?? [];
   }
 
   related(productId: number): ProductRow[] {
-    return this.relatedOf.all(productId);
+    return this.byIds(this.relatedIds.all(productId));
   }
 
   list(query: ListingQuery): Listing {
@@ -156,31 +168,42 @@ export class ProductStore {
       params.push(pattern, pattern, pattern, pattern);
     }
     const from = `FROM products p LEFT JOIN categories c ON c.id = p.category_id WHERE ${where.join(' AND ')}`;
-    const count = this.statement(`${prefix}SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number };
-    const rows = this.statement(
-      `${prefix}SELECT p.*, c.name AS category_name, c.slug AS category_slug ${from} ORDER BY p.sort, p.id LIMIT ? OFFSET ?`,
-    ).all(...params, query.perPage, (query.page - 1) * query.perPage) as ProductRow[];
-    return { rows, total: count.n };
-  }
-
-  /** Listing statements differ only by the number of search words, so each shape is prepared once. */
-  private statement(sql: string): Statement<unknown[], unknown> {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare<unknown[], unknown>(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
+    const count = this.statement(`${prefix}SELECT COUNT(*) AS id ${from}`).get(...params);
+    const ids = this.statement(`${prefix}SELECT p.id ${from} ORDER BY p.sort, p.id LIMIT ? OFFSET ?`).all(
+      ...params,
+      query.perPage,
+      (query.page - 1) * query.perPage,
+    );
+    return { rows: this.byIds(ids), total: count?.id ?? 0 };
   }
 
   /** Gemstones marked featured, or on sale (with a former price), for the home feed. */
   highlighted(which: 'featured' | 'sale', limit: number): ProductRow[] {
     const condition =
       which === 'featured' ? 'p.is_featured = 1' : 'p.price_cents IS NOT NULL AND p.price_cents > p.final_price_cents';
-    return this.db
-      .prepare<[number], ProductRow>(
-        `${SELECT_PRODUCT} WHERE p.kind = 'gem' AND ${condition} ORDER BY p.sort, p.id LIMIT ?`,
-      )
-      .all(limit);
+    return this.byIds(
+      this.statement(
+        `SELECT p.id FROM products p WHERE p.kind = 'gem' AND ${condition} ORDER BY p.sort, p.id LIMIT ?`,
+      ).all(limit),
+    );
+  }
+
+  private byIds(ids: readonly { id: number }[]): ProductRow[] {
+    const rows: ProductRow[] = [];
+    for (const { id } of ids) {
+      const row = this.findById(id);
+      if (row) rows.push(row);
+    }
+    return rows;
+  }
+
+  /** Listing statements differ only by the number of search words, so each shape is prepared once. */
+  private statement(sql: string): Statement<unknown[], { id: number }> {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare<unknown[], { id: number }>(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
   }
 }

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import { CartStore } from '../cart/cart_store';
+import { ProductStore } from '../catalogue/product_store';
 import { SHOP_CURRENCY } from '../cart/cart_json';
 import { money } from '../catalogue/product_json';
 import { Db } from '../db/database';
@@ -99,6 +100,7 @@ export class OrderStore {
   constructor(
     private readonly db: Db,
     private readonly carts: CartStore,
+    private readonly products: ProductStore,
     private readonly coupons: CouponStore,
     private readonly now: () => Date,
   ) {
@@ -226,6 +228,7 @@ export class OrderStore {
       }
     }
     this.carts.clear(input.owner);
+    this.products.invalidate();
     const order = this.byNumber.get(number);
     if (!order) throw new Error('placed order vanished');
     return order;

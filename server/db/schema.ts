@@ -21,7 +21,6 @@ CREATE TABLE IF NOT EXISTS products (
   category_id INTEGER REFERENCES categories(id),
   category_text TEXT,
   jewelry_type TEXT,
-  description TEXT,
   price_cents INTEGER,
   final_price_cents INTEGER NOT NULL,
   discount_percent REAL,
@@ -33,11 +32,14 @@ CREATE TABLE IF NOT EXISTS products (
   video_url TEXT,
   sold_out INTEGER NOT NULL DEFAULT 0,
   stock INTEGER NOT NULL DEFAULT 1,
-  certificate_json TEXT,
   average_rating REAL,
   review_count INTEGER,
   is_featured INTEGER NOT NULL DEFAULT 0,
-  sort INTEGER NOT NULL DEFAULT 0
+  sort INTEGER NOT NULL DEFAULT 0,
+  -- The long texts come last: a row longer than a page spills into overflow pages from its end,
+  -- so the listing columns stay on the row's own page.
+  description TEXT,
+  certificate_json TEXT
 );
 CREATE INDEX IF NOT EXISTS products_kind_sort ON products(kind, sort, id);
 CREATE INDEX IF NOT EXISTS products_category ON products(category_id);

@@ -1,18 +1,44 @@
+import crypto from 'node:crypto';
+
 /**
  * JSON writing for answers. The client tells integers from reals by how a number is written, so a
  * real whose value happens to be whole (a certificate weight of 2.0) must keep its fraction, which
  * `JSON.stringify` drops. Stored documents (certificates) are spliced in verbatim for the same
- * reason.
+ * reason. Both stand in the native output as marker texts that are swapped for their JSON text
+ * afterwards; the marker holds a random part so that no text sent by a client can pose as one.
  */
+
+const MARKER = crypto.randomBytes(12).toString('hex');
+const MARKER_PATTERN = new RegExp(`"${MARKER}(\\d+)"`, 'g');
+let pieces: string[] = [];
+
+function mark(text: string): string {
+  pieces.push(text);
+  return `${MARKER}${pieces.length - 1}`;
+}
+
+function realText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const text = String(n);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
 
 /** A number that is written as a real even when its value is whole. */
 export class RealNumber {
   constructor(readonly value: number) {}
+
+  toJSON(): string {
+    return mark(realText(this.value));
+  }
 }
 
 /** A JSON text written as it stands (a stored document, already valid JSON). */
 export class RawJson {
   constructor(readonly text: string) {}
+
+  toJSON(): string {
+    return mark(this.text);
+  }
 }
 
 export type JsonOut =
@@ -25,22 +51,13 @@ export type JsonOut =
   | readonly JsonOut[]
   | { readonly [key: string]: JsonOut | undefined };
 
-function realText(n: number): string {
-  const text = String(n);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-}
-
 /** Writes a value as compact JSON; members whose value is `undefined` are left out. */
 export function writeJson(value: JsonOut | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (value instanceof RealNumber) return Number.isFinite(value.value) ? realText(value.value) : 'null';
-  if (value instanceof RawJson) return value.text;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
-  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map((item: JsonOut) => writeJson(item)).join(',')}]`;
-  const parts: string[] = [];
-  for (const [key, member] of Object.entries(value)) {
-    if (member !== undefined) parts.push(`${JSON.stringify(key)}:${writeJson(member)}`);
-  }
-  return `{${parts.join(',')}}`;
+  pieces = [];
+  const text = JSON.stringify(value ?? null);
+  const written = pieces;
+  pieces = [];
+  return written.length === 0
+    ? text
+    : text.replace(MARKER_PATTERN, (match, index: string) => written[Number(index)] ?? match);
 }
