@@ -1,0 +1,5 @@
+import { AddressesScreen } from '../src/features/checkout/presentation/addresses_screen';
+
+export default function AddressesRoute() {
+  return <AddressesScreen />;
+}
