@@ -1,0 +1,5 @@
+import { CheckoutScreen } from '../src/features/checkout/presentation/checkout_screen';
+
+export default function CheckoutRoute() {
+  return <CheckoutScreen />;
+}

@@ -1,0 +1,310 @@
+import { router, usePathname } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { scriptedReplies, type FakeHandler, type FakeReply, type RecordedRequest } from '../../../core/api/fake_http';
+import { renderScreens } from '../../../container/test_screens';
+import { useRouteParams } from '../../../router/route_params';
+import { SavedAddress } from '../data/saved_address';
+import { CheckoutScreen } from './checkout_screen';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from './test_session';
+
+function Location() {
+  const pathname = usePathname();
+  return <Text>{`At ${pathname} ${JSON.stringify(useRouteParams())}`}</Text>;
+}
+
+const CARD = { id: 1, name: 'Card', description: 'Visa or Mastercard on our secure page' };
+const BANK = { id: 2, name: 'Bank transfer', instructions: 'Transfer the total to IBAN GB00 ZAVR 0000 0000' };
+const CRYPTO = { id: 3, name: 'Crypto', requires_crypto_currency: true };
+const INVOICE = { id: 4, name: 'Invoice by e-mail', requires_email: true };
+
+const TOTALS = {
+  subtotal: 1000,
+  discount: 0,
+  total: 1015,
+  count: 2,
+  fee_lines: [
+    { key: 'shipping', label: 'Insured shipping', amount: 15 },
+    { key: 'coupon', label: 'Coupon GEM10', amount: -100 },
+    { key: 'wrapping', label: 'Gift wrapping' },
+  ],
+};
+
+const summary = (fields: object = {}): FakeReply => ({
+  body: {
+    data: {
+      totals: TOTALS,
+      payment_methods: [CARD, BANK, CRYPTO, INVOICE],
+      crypto_currencies: { BTC: 'Bitcoin (BTC)', ETH: 'Ethereum (ETH)' },
+      default_crypto_currency: 'BTC',
+      ...fields,
+    },
+  },
+});
+
+const REDIRECT = 'http://localhost:4000/pay/ZG-1001?token=t%2B1';
+
+const placed = (fields: object = {}): FakeReply => ({
+  status: 201,
+  body: { data: { order: { order_number: 'ZG-1001', total: 1015 }, ...fields } },
+});
+
+type Routes = Partial<Record<'summary' | 'place' | 'coupon' | 'removeCoupon', FakeHandler>>;
+
+function openCheckout(routes: Routes = {}, user: SessionUser = TEST_CUSTOMER, book: readonly SavedAddress[] = []) {
+  const handler: FakeHandler = (request) => {
+    const path = request.path.replace('/api/v1', '');
+    if (path === '/checkout') return (routes.summary ?? (() => summary()))(request);
+    if (path === '/checkout/place') return (routes.place ?? (() => placed()))(request);
+    if (path === '/checkout/coupon' && request.method === 'POST') return (routes.coupon ?? (() => ({ body: {} })))(request);
+    if (path === '/checkout/coupon') return (routes.removeCoupon ?? (() => ({ body: {} })))(request);
+    if (path === '/cart') return { body: { data: { items: [], currency: 'EUR' } } };
+    return { body: {} };
+  };
+  const { c, http } = containerWithSession(handler, user);
+  for (const entry of book) void c.addressStore.upsert(entry);
+  renderScreens(
+    c,
+    { checkout: CheckoutScreen, login: Location, shop: Location, payment: Location, 'order/[orderNumber]': Location },
+    '/checkout',
+  );
+  const sent = (path: string) => http.requests.filter((r) => r.path === `/api/v1${path}` && r.method !== 'GET');
+  const cartLoads = () => http.requests.filter((r) => r.path === '/api/v1/cart').length;
+  return { sent, cartLoads };
+}
+
+const placeButton = () => screen.getByLabelText(/^PLACE ORDER/);
+
+async function formShown() {
+  expect(await screen.findByText('Shipping')).toBeTruthy();
+  // The first summary's choices are made once its frame is drawn.
+  await act(async () => jest.advanceTimersByTime(20));
+}
+
+/** Waits until `text` is off the screen (a failing wait would print the whole tree on every poll). */
+async function gone(text: string) {
+  await waitFor(() => {
+    if (screen.queryByText(text) !== null) throw new Error(`"${text}" is still shown`);
+  });
+}
+
+function body(request: RecordedRequest | undefined): unknown {
+  return request?.body;
+}
+
+describe('CheckoutScreen', () => {
+  test('a guest is asked to sign in although the summary is requested', async () => {
+    const requests: string[] = [];
+    openCheckout({ summary: () => (requests.push('summary'), summary()) }, 'guest');
+    expect(await screen.findByText('Please sign in to checkout')).toBeTruthy();
+    await waitFor(() => expect(requests).toEqual(['summary']));
+    expect(screen.queryByText('Shipping')).toBeNull();
+    fireEvent.press(screen.getByLabelText('SIGN IN'));
+    expect(await screen.findByText('At /login {"redirect":"/checkout"}')).toBeTruthy();
+  });
+
+  test('while the session is still loading the form shows, and placing leads to sign-in', async () => {
+    const { sent } = openCheckout({}, 'loading');
+    await formShown();
+    expect(screen.queryByText('Please sign in to checkout')).toBeNull();
+    fireEvent.press(placeButton());
+    expect(await screen.findByText('At /login {"redirect":"/checkout"}')).toBeTruthy();
+    expect(sent('/checkout/place')).toEqual([]);
+  });
+
+  test('opens with the customer, the first method and the default currency chosen; totals in the cart currency', async () => {
+    openCheckout();
+    await formShown();
+    expect(screen.getByLabelText('Full name').props.value).toBe('Ada Lovelace');
+    expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
+    expect(screen.getByRole('radio', { name: 'Card' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Bank transfer' })).not.toBeChecked();
+    expect(screen.getByText('Visa or Mastercard on our secure page')).toBeTruthy();
+
+    expect(screen.getByText('Subtotal')).toBeTruthy();
+    expect(screen.getByText('€1,000.00')).toBeTruthy();
+    expect(screen.getByText('Insured shipping')).toBeTruthy();
+    expect(screen.getByText('€15.00')).toBeTruthy();
+    expect(screen.getByText('Gift wrapping')).toBeTruthy();
+    expect(screen.getByText('€0.00')).toBeTruthy();
+    expect(screen.queryByText('Coupon GEM10')).toBeNull();
+    expect(screen.queryByText('Discount')).toBeNull();
+    expect(screen.getByText('€1,015.00')).toBeTruthy();
+    expect(placeButton().props.accessibilityLabel).toBe('PLACE ORDER · €1,015.00');
+  });
+
+  test('places the trimmed order with the default currency even for a card, then refreshes the cart and pays', async () => {
+    const { sent, cartLoads } = openCheckout({ place: () => placed({ redirect_url: REDIRECT }) });
+    await formShown();
+    fireEvent.changeText(screen.getByLabelText('Full name'), '  Ada King  ');
+    fireEvent.changeText(screen.getByLabelText('Phone'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Address'), ' 12 St James Square\nLondon ');
+    const loadsBefore = cartLoads();
+    fireEvent.press(placeButton());
+    expect(await screen.findByText(`At /payment ${JSON.stringify({ url: REDIRECT, order: 'ZG-1001' })}`)).toBeTruthy();
+    expect(body(sent('/checkout/place')[0])).toEqual({
+      name: 'Ada King',
+      email: 'ada@example.com',
+      phone: null,
+      address: '12 St James Square\nLondon',
+      notes: '',
+      payment_method_id: 1,
+      pay_currency: 'BTC',
+    });
+    expect(cartLoads()).toBe(loadsBefore + 1);
+    // The checkout page was replaced: going back does not return to it.
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test('an order without a payment page opens the order; its number goes in as one path segment', async () => {
+    openCheckout({ place: () => placed({ order: { order_number: 'ZG 7/1' } }) });
+    await formShown();
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank transfer' }));
+    expect(screen.getByText(BANK.instructions)).toBeTruthy();
+    fireEvent.press(placeButton());
+    expect(await screen.findByText('At /order/ZG 7/1 {"orderNumber":"ZG 7/1"}')).toBeTruthy();
+  });
+
+  test('fields are checked only on placing: a name, and for a method that needs it an e-mail with "@"', async () => {
+    const { sent } = openCheckout();
+    await formShown();
+    fireEvent.changeText(screen.getByLabelText('Full name'), '   ');
+    fireEvent.press(screen.getByRole('radio', { name: 'Invoice by e-mail' }));
+    fireEvent.changeText(screen.getByLabelText('Email *'), 'ada.example.com');
+    expect(screen.queryByText('Required')).toBeNull();
+    fireEvent.press(placeButton());
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(screen.getByText('Valid email required')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Ada');
+    fireEvent.changeText(screen.getByLabelText('Email *'), ' x@ ');
+    fireEvent.press(placeButton());
+    await waitFor(() => expect(sent('/checkout/place')).toHaveLength(1));
+    expect(body(sent('/checkout/place')[0])).toMatchObject({ email: 'x@', payment_method_id: 4 });
+  });
+
+  test('the crypto list shows the names in order and sends the chosen code', async () => {
+    const { sent } = openCheckout();
+    await formShown();
+    expect(screen.queryByLabelText('Cryptocurrency')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Crypto' }));
+    const list = screen.getByLabelText('Cryptocurrency');
+    expect(list.props.accessibilityValue).toEqual({ text: 'Bitcoin (BTC)' });
+    fireEvent.press(list);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Bitcoin (BTC)',
+      'Ethereum (ETH)',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Ethereum (ETH)' }));
+    fireEvent.press(placeButton());
+    await waitFor(() => expect(sent('/checkout/place')).toHaveLength(1));
+    expect(body(sent('/checkout/place')[0])).toMatchObject({ payment_method_id: 3, pay_currency: 'ETH' });
+  });
+
+  test.each([
+    {
+      what: 'no method chosen',
+      fields: { payment_methods: [] },
+      text: 'Please select a payment method',
+    },
+    {
+      what: 'a crypto method without currencies or a default',
+      fields: { payment_methods: [CRYPTO], crypto_currencies: {}, default_crypto_currency: null },
+      text: 'Please select a cryptocurrency',
+    },
+  ])('$what: "$text" and nothing is sent', async ({ fields, text }) => {
+    const { sent } = openCheckout({ summary: () => summary(fields) });
+    await formShown();
+    expect(screen.queryByLabelText('Cryptocurrency')).toBeNull();
+    fireEvent.press(placeButton());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(sent('/checkout/place')).toEqual([]);
+  });
+
+  test('a coupon: APPLY sends the trimmed code and shows the new totals; a refusal shows its message; Remove clears it', async () => {
+    const couponTotals = { ...TOTALS, discount: 100, total: 915, coupon_code: 'GEM10' };
+    const codes: unknown[] = [];
+    const { sent } = openCheckout({
+      coupon: (request) => {
+        codes.push(request.body);
+        return codes.length === 1
+          ? { status: 422, body: { message: 'This coupon has expired.' } }
+          : { body: { data: couponTotals } };
+      },
+      removeCoupon: () => ({ body: { data: TOTALS } }),
+    });
+    await formShown();
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), ' EXPIRED ');
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    expect(await screen.findByText('This coupon has expired.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'GEM10');
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    expect(await screen.findByText('-€100.00')).toBeTruthy();
+    expect(codes).toEqual([{ code: 'EXPIRED' }, { code: 'GEM10' }]);
+    expect(screen.getByText('Discount')).toBeTruthy();
+    expect(placeButton().props.accessibilityLabel).toBe('PLACE ORDER · €915.00');
+    expect(screen.getByLabelText('Coupon code').props.placeholder).toBe('GEM10');
+    // A later success leaves the earlier message in place.
+    expect(screen.getByText('This coupon has expired.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Remove GEM10'));
+    await gone('Discount');
+    expect(sent('/checkout/coupon').map((r) => r.method)).toEqual(['POST', 'POST', 'DELETE']);
+    expect(screen.getByLabelText('Coupon code').props.value).toBe('');
+    expect(screen.queryByLabelText('Remove GEM10')).toBeNull();
+  });
+
+  test('the button is busy while the order is placed; a refusal shows the service message and the page stays', async () => {
+    const { handler, release } = scriptedReplies();
+    openCheckout({ place: handler });
+    await formShown();
+    fireEvent.press(placeButton());
+    await waitFor(() => expect(placeButton()).toBeDisabled());
+    expect(within(placeButton()).getByTestId('button-busy')).toBeTruthy();
+    release({ status: 500, body: { message: 'Injected fault: status 500.' } });
+    expect(await screen.findByText('Injected fault: status 500.')).toBeTruthy();
+    expect(placeButton()).toBeEnabled();
+    expect(screen.getByText('Shipping')).toBeTruthy();
+
+    fireEvent.press(placeButton());
+    await gone('Injected fault: status 500.');
+    release({ status: 409 });
+    expect(await screen.findByText('Checkout failed')).toBeTruthy();
+  });
+
+  test('a saved address chip fills the form; an entry without e-mail leaves the typed one', async () => {
+    const home = new SavedAddress('a1', 'Home', 'Grace Hopper', '+1 555 0100', '5 Harbour Road', undefined);
+    const office = new SavedAddress('a2', 'Office', 'G. Hopper', '', '1 Navy Yard', 'grace@navy.example');
+    openCheckout({}, TEST_CUSTOMER, [home, office]);
+    await formShown();
+    fireEvent.changeText(screen.getByLabelText('Order notes (optional)'), 'Ring before noon');
+    fireEvent.press(screen.getByLabelText('Saved address Home'));
+    expect(screen.getByLabelText('Full name').props.value).toBe('Grace Hopper');
+    expect(screen.getByLabelText('Phone').props.value).toBe('+1 555 0100');
+    expect(screen.getByLabelText('Address').props.value).toBe('5 Harbour Road');
+    expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
+    expect(screen.getByLabelText('Order notes (optional)').props.value).toBe('Ring before noon');
+    fireEvent.press(screen.getByLabelText('Saved address Office'));
+    expect(screen.getByLabelText('Email').props.value).toBe('grace@navy.example');
+    expect(screen.getByLabelText('Phone').props.value).toBe('');
+  });
+
+  test('a summary with nothing to pay for shows the empty cart, even with methods; SHOP opens the shop', async () => {
+    openCheckout({ summary: () => summary({ totals: { ...TOTALS, count: 0 } }) });
+    expect(await screen.findByText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByText('Shipping')).toBeNull();
+    fireEvent.press(screen.getByLabelText('SHOP'));
+    expect(await screen.findByText('At /shop {}')).toBeTruthy();
+  });
+
+  test('a failed summary offers RETRY, which loads it again', async () => {
+    const answers: FakeReply[] = [{ body: { data: { payment_methods: [{ name: 'No id' }] } } }, summary()];
+    openCheckout({ summary: () => answers.shift() ?? summary() });
+    expect(await screen.findByText('Could not load checkout')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('RETRY'));
+    await formShown();
+    expect(screen.getByRole('radio', { name: 'Card' })).toBeChecked();
+  });
+});
