@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { DEFAULT_HOST, DEFAULT_PORT, originFor, startServer } from './app';
 import { serverOptionsFromEnv } from './environment';
+import { stopOnSignals } from './stop_on_signals';
 
 const WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
@@ -31,14 +32,7 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--skip-export')) await exportWebApp(origin);
   const server = await startServer({ ...options, webRoot: WEB_ROOT, logger: process.env.LOG_REQUESTS === '1' });
   console.log(`Zavrin Gems web app and stand-in service on ${origin} (listening on ${server.origin})`);
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(server);
 }
 
 main().catch((error: unknown) => {

@@ -26,7 +26,7 @@ function list(value: string | undefined): string[] {
 }
 
 /** PORT, HOST, SHOP_DB, SHOP_ORIGIN, CORS_ORIGINS, CHAT_HOURS and CHAT_REPLY_DELAY_MS. */
-export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
+export function serverOptionsFromEnv(env: Readonly<Record<string, string | undefined>>): ServerOptions {
   const delay = env.CHAT_REPLY_DELAY_MS === undefined ? undefined : Number(env.CHAT_REPLY_DELAY_MS);
   return {
     port: port(env.PORT),

@@ -1,19 +1,13 @@
 import { DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, startServer } from './app';
 import { serverOptionsFromEnv } from './environment';
+import { stopOnSignals } from './stop_on_signals';
 
 async function main(): Promise<void> {
   const options = serverOptionsFromEnv(process.env);
   // LOG_REQUESTS=0 keeps the request log quiet (the load run sets it).
   const server = await startServer({ ...options, logger: process.env.LOG_REQUESTS !== '0' });
   console.log(`Zavrin Gems stand-in listening on ${server.origin} (database ${options.dbPath ?? DEFAULT_DB_PATH})`);
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(server);
 }
 
 main().catch((error: unknown) => {

@@ -3,7 +3,14 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { productCards } from '../catalogue/product_json';
 import { ProductRow, VariantRow } from '../catalogue/product_store';
 import { ShopContext } from '../context';
-import { collectionOwner, deviceOwner, requireCollectionOwner, requireSession, userOwner } from '../http/caller';
+import {
+  Caller,
+  collectionOwner,
+  deviceOwner,
+  requireCollectionOwner,
+  requireSession,
+  userOwner,
+} from '../http/caller';
 import { formOf } from '../http/form';
 import { notFound, unprocessable } from '../http/http_error';
 import { JsonOut } from '../http/json_text';
@@ -16,6 +23,15 @@ interface ItemTarget {
   readonly product: ProductRow;
   readonly variant?: VariantRow;
   readonly quantity: number;
+}
+
+/** A merge moves the device's guest collection (if the request names a device) into the account. */
+function mergeOwners(caller: Caller): { guest?: string; account: string } {
+  const session = requireSession(caller);
+  return {
+    guest: caller.deviceId === undefined ? undefined : deviceOwner(caller.deviceId),
+    account: userOwner(session.user.id),
+  };
 }
 
 function itemTarget(ctx: ShopContext, body: unknown): ItemTarget {
@@ -76,11 +92,9 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ShopContext): void
   });
 
   app.post('/api/v1/cart/merge', async (request) => {
-    const caller = ctx.caller(request);
-    const session = requireSession(caller);
-    const owner = userOwner(session.user.id);
-    if (caller.deviceId !== undefined) ctx.carts.merge(deviceOwner(caller.deviceId), owner);
-    return { message: 'Cart merged.', data: cartOf(request, owner) };
+    const { guest, account } = mergeOwners(ctx.caller(request));
+    if (guest !== undefined) ctx.carts.merge(guest, account);
+    return { message: 'Cart merged.', data: cartOf(request, account) };
   });
 
   const wishlistOf = (request: FastifyRequest, owner: string | undefined): JsonOut => {
@@ -115,10 +129,8 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ShopContext): void
   });
 
   app.post('/api/v1/wishlist/merge', async (request) => {
-    const caller = ctx.caller(request);
-    const session = requireSession(caller);
-    const owner = userOwner(session.user.id);
-    if (caller.deviceId !== undefined) ctx.wishlists.merge(deviceOwner(caller.deviceId), owner);
-    return { message: 'Wishlist merged.', data: wishlistOf(request, owner) };
+    const { guest, account } = mergeOwners(ctx.caller(request));
+    if (guest !== undefined) ctx.wishlists.merge(guest, account);
+    return { message: 'Wishlist merged.', data: wishlistOf(request, account) };
   });
 }

@@ -1,4 +1,4 @@
-import { FastifyInstance } from 'fastify';
+import { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ShopContext } from '../context';
 import { notFound } from '../http/http_error';
@@ -9,26 +9,29 @@ export const PER_PAGE_DEFAULT = 24;
 export const PER_PAGE_MAX = 100;
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.get('/api/v1/products', async (request) => {
+  /** One page of gemstones (searched and filtered) or of jewellery, with the paging "meta". */
+  const listing = (request: FastifyRequest, kind: 'gem' | 'jewelry') => {
     const perPage = queryInt(request, 'per_page', PER_PAGE_DEFAULT, 1, PER_PAGE_MAX);
     const page = queryInt(request, 'page', 1, 1, 1_000_000);
-    const listing = ctx.products.list({
-      kind: 'gem',
-      search: queryText(request, 'q', 100),
-      categorySlug: queryText(request, 'category'),
+    const found = ctx.products.list({
+      kind,
+      search: kind === 'gem' ? queryText(request, 'q', 100) : undefined,
+      categorySlug: kind === 'gem' ? queryText(request, 'category') : undefined,
       page,
       perPage,
     });
     return {
-      data: productCards(ctx.products, listing.rows, ctx.origin(request)),
+      data: productCards(ctx.products, found.rows, ctx.origin(request)),
       meta: {
         current_page: page,
-        last_page: Math.max(1, Math.ceil(listing.total / perPage)),
+        last_page: Math.max(1, Math.ceil(found.total / perPage)),
         per_page: perPage,
-        total: listing.total,
+        total: found.total,
       },
     };
-  });
+  };
+
+  app.get('/api/v1/products', async (request) => listing(request, 'gem'));
 
   app.get<{ Params: { slug: string } }>('/api/v1/products/:slug', async (request) => {
     const row = ctx.products.find('gem', request.params.slug);
@@ -38,20 +41,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ShopContext):
 
   app.get('/api/v1/categories', async (request) => ({ data: ctx.categories.tree(ctx.origin(request)) }));
 
-  app.get('/api/v1/jewelry', async (request) => {
-    const perPage = queryInt(request, 'per_page', PER_PAGE_DEFAULT, 1, PER_PAGE_MAX);
-    const page = queryInt(request, 'page', 1, 1, 1_000_000);
-    const listing = ctx.products.list({ kind: 'jewelry', page, perPage });
-    return {
-      data: productCards(ctx.products, listing.rows, ctx.origin(request)),
-      meta: {
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(listing.total / perPage)),
-        per_page: perPage,
-        total: listing.total,
-      },
-    };
-  });
+  app.get('/api/v1/jewelry', async (request) => listing(request, 'jewelry'));
 
   app.get<{ Params: { slug: string } }>('/api/v1/jewelry/:slug', async (request) => {
     const row = ctx.products.find('jewelry', request.params.slug);
