@@ -61,7 +61,9 @@ export async function waitForHeading(page, name, timeoutMs = 15_000) {
   try {
     await page.getByRole('heading', { name, exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
   } catch {
-    throw new ScenarioFailure(`the heading "${name}" did not show within ${timeoutMs} ms on ${new URL(page.url()).pathname}`);
+    throw new ScenarioFailure(
+      `the heading "${name}" did not show within ${timeoutMs} ms on ${new URL(page.url()).pathname}`,
+    );
   }
 }
 

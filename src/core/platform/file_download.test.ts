@@ -14,13 +14,23 @@ jest.mock('expo-file-system', () => {
   }
   return { File: FakeFile, Paths: { cache: { uri: 'file:///cache/' } } };
 });
-jest.mock('expo-intent-launcher', () => ({ ...jest.requireActual('expo-intent-launcher'), startActivityAsync: jest.fn() }));
+jest.mock('expo-intent-launcher', () => ({
+  ...jest.requireActual('expo-intent-launcher'),
+  startActivityAsync: jest.fn(),
+}));
 
 const download = File.downloadFileAsync as jest.MockedFunction<typeof File.downloadFileAsync>;
-const startActivity = IntentLauncher.startActivityAsync as jest.MockedFunction<typeof IntentLauncher.startActivityAsync>;
+const startActivity = IntentLauncher.startActivityAsync as jest.MockedFunction<
+  typeof IntentLauncher.startActivityAsync
+>;
 
 function fileOnDisk(exists: boolean, size: number): File {
-  return Object.assign(Object.create(File.prototype) as File, { uri: 'file:///cache/a.pdf', contentUri: 'content://a.pdf', exists, size });
+  return Object.assign(Object.create(File.prototype) as File, {
+    uri: 'file:///cache/a.pdf',
+    contentUri: 'content://a.pdf',
+    exists,
+    size,
+  });
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -36,7 +46,10 @@ test.each(['', '.', '..', '../x.pdf', 'a/b.pdf', 'a\\b.pdf', '%2e%2e%2fx.pdf', '
 
 test('downloads into the cache directory, overwriting an earlier file, and reports what is on disk', async () => {
   download.mockResolvedValue(fileOnDisk(true, 2048));
-  const file = await platformFileDownloader.download('https://shop.test/gemstones/ruby/certificate', 'ruby-certificate.pdf');
+  const file = await platformFileDownloader.download(
+    'https://shop.test/gemstones/ruby/certificate',
+    'ruby-certificate.pdf',
+  );
   const [url, target, options] = download.mock.calls[0];
   expect([url, (target as File).uri, options]).toEqual([
     'https://shop.test/gemstones/ruby/certificate',
@@ -75,6 +88,9 @@ describe('on Android the file goes to the system viewer', () => {
     download.mockResolvedValue(fileOnDisk(true, 500));
     startActivity.mockRejectedValue(new Error('No Activity found to handle Intent'));
     const file = await platformFileDownloader.download('https://shop.test/c', 'c.pdf');
-    await expect(file.open('application/pdf')).resolves.toEqual({ done: false, message: 'No app found to open this file.' });
+    await expect(file.open('application/pdf')).resolves.toEqual({
+      done: false,
+      message: 'No app found to open this file.',
+    });
   });
 });

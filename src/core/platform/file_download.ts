@@ -3,7 +3,12 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import { requirePlainFileName, type DownloadedFile, type FileDownloader, type FileOpenOutcome } from './file_download_types';
+import {
+  requirePlainFileName,
+  type DownloadedFile,
+  type FileDownloader,
+  type FileOpenOutcome,
+} from './file_download_types';
 
 export * from './file_download_types';
 

@@ -14,9 +14,15 @@ beforeEach(() => {
 
 test('the browser fetches the address without cookies and measures what came back', async () => {
   fetchMock.mockResolvedValue(new Response(new Uint8Array(321), { status: 200 }));
-  const file = await platformFileDownloader.download('https://shop.test/gemstones/ruby/certificate', 'ruby-certificate.pdf');
+  const file = await platformFileDownloader.download(
+    'https://shop.test/gemstones/ruby/certificate',
+    'ruby-certificate.pdf',
+  );
   expect([file.exists, file.length]).toEqual([true, 321]);
-  expect(fetchMock).toHaveBeenCalledWith('https://shop.test/gemstones/ruby/certificate', { redirect: 'follow', credentials: 'omit' });
+  expect(fetchMock).toHaveBeenCalledWith('https://shop.test/gemstones/ruby/certificate', {
+    redirect: 'follow',
+    credentials: 'omit',
+  });
 });
 
 test.each([404, 500])('a status of %i fails the download', async (status) => {

@@ -1,5 +1,10 @@
 import { shopWebOrigin } from '../../../config';
-import { requirePlainFileName, type DownloadedFile, type FileDownloader, type FileOpenOutcome } from '../../../core/platform/file_download';
+import {
+  requirePlainFileName,
+  type DownloadedFile,
+  type FileDownloader,
+  type FileOpenOutcome,
+} from '../../../core/platform/file_download';
 import { certificateFileName, downloadCertificate } from './certificate_download';
 import { productPageUrl } from './shop_site_links';
 
@@ -23,14 +28,19 @@ class FakeDownloader implements FileDownloader {
   }
 }
 
-test.each(['../../../../data/data/com.zavringems.app/shared_prefs/x', '..', '.hidden', 'a/b\\c', '%2e%2e%2f..%2Fetc', 'ruby:oval\u0000', '../'])(
-  'the hostile slug %j makes one plain file name',
-  (slug) => {
-    const name = certificateFileName(slug);
-    expect(requirePlainFileName(name)).toBe(name);
-    expect(name).toMatch(/^[A-Za-z0-9_-][A-Za-z0-9._-]*\.pdf$/);
-  },
-);
+test.each([
+  '../../../../data/data/com.zavringems.app/shared_prefs/x',
+  '..',
+  '.hidden',
+  'a/b\\c',
+  '%2e%2e%2f..%2Fetc',
+  'ruby:oval\u0000',
+  '../',
+])('the hostile slug %j makes one plain file name', (slug) => {
+  const name = certificateFileName(slug);
+  expect(requirePlainFileName(name)).toBe(name);
+  expect(name).toMatch(/^[A-Za-z0-9_-][A-Za-z0-9._-]*\.pdf$/);
+});
 
 test('an ordinary slug keeps its name, and the link and address carry it as one encoded segment', () => {
   expect(certificateFileName('burmese-ruby-2.0ct')).toBe('burmese-ruby-2.0ct-certificate.pdf');

@@ -35,7 +35,12 @@ export function CertificateSection({
         disabled={downloading}
         leading={
           downloading ? (
-            <ActivityIndicator testID="certificate-downloading" size="small" color={palette.gold} style={styles.spinner} />
+            <ActivityIndicator
+              testID="certificate-downloading"
+              size="small"
+              color={palette.gold}
+              style={styles.spinner}
+            />
           ) : (
             <AppIcon name="download" size={18} color={palette.gold} />
           )
@@ -56,7 +61,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 14,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 16,
+    paddingVertical: 10,
+  },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.outline },
   label: { ...sans(), fontSize: 13, color: palette.mutedGrey, flexShrink: 1 },
   value: { ...sans('semiBold'), fontSize: 13, color: palette.ivory, flexShrink: 1, textAlign: 'right' },

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 
 import { useContainer } from '../../../container/container_context';
 import { useProviderValue } from '../../../core/state/use_provider_value';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { PremiumEmptyState } from '../../../core/widgets/premium';
 import { ProductImageGallery } from '../../../core/widgets/product_image_gallery';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useSnackBar, type ShowSnackBar } from '../../../core/widgets/snack_bar';
@@ -12,9 +10,9 @@ import { cartProvider } from '../../cart/data/providers';
 import { jewelryDetailProvider, jewelryKeys } from '../data/providers';
 import { WristwatchIcon } from './jewelry_screen';
 import {
-  CentredSpinner,
   DescriptionSection,
   PriceRow,
+  ProductPageBody,
   ProductPageLayout,
   ProductTitle,
   PurchaseBar,
@@ -24,13 +22,25 @@ import { galleryImages, struckPrice } from './product_view';
 import { usePurchaseActions } from './purchase_actions';
 
 /** A piece is sold as a whole: its variants, if the service sends any, are neither shown nor sent. */
-function JewelryDetails({ piece, showSnackBar, snackBar }: { piece: Product; showSnackBar: ShowSnackBar; snackBar: ReactNode }) {
+function JewelryDetails({
+  piece,
+  showSnackBar,
+  snackBar,
+}: {
+  piece: Product;
+  showSnackBar: ShowSnackBar;
+  snackBar: ReactNode;
+}) {
   const c = useContainer();
   const purchase = usePurchaseActions(() => cartProvider(c).addJewelry(piece.slug), showSnackBar);
   return (
     <ProductPageLayout
-      media={<ProductImageGallery images={galleryImages(piece)} youtubeUrl={piece.youtubeUrl} videoUrl={piece.videoUrl} />}
-      bar={<PurchaseBar price={piece.finalPrice} currency={piece.currency} soldOut={piece.isSoldOut} actions={purchase} />}
+      media={
+        <ProductImageGallery images={galleryImages(piece)} youtubeUrl={piece.youtubeUrl} videoUrl={piece.videoUrl} />
+      }
+      bar={
+        <PurchaseBar price={piece.finalPrice} currency={piece.currency} soldOut={piece.isSoldOut} actions={purchase} />
+      }
       overlay={snackBar}
     >
       <ProductTitle categoryName={piece.categoryName} name={piece.name} />
@@ -52,26 +62,17 @@ export function JewelryDetailScreen({ slug }: { slug: string }) {
   const piece = useProviderValue(jewelryDetailProvider(c, slug));
   const { snackBar, showSnackBar } = useSnackBar();
 
-  let body;
-  if (piece.status === 'loading') {
-    body = <CentredSpinner />;
-  } else if (piece.status === 'error') {
-    body = (
-      <PremiumEmptyState
-        icon={WristwatchIcon}
-        title="Could not load item"
-        message={friendlyApiError(piece.error, 'Jewelry not found')}
-        actionLabel="RETRY"
-        onAction={() => void c.queryClient.invalidateQueries({ queryKey: jewelryKeys.detail(slug) })}
-      />
-    );
-  } else {
-    body = <JewelryDetails piece={piece.value} showSnackBar={showSnackBar} snackBar={snackBar} />;
-  }
-
   return (
     <ScreenFrame title="Jewelry" showBack>
-      {body}
+      <ProductPageBody
+        state={piece}
+        icon={WristwatchIcon}
+        errorTitle="Could not load item"
+        fallback="Jewelry not found"
+        onRetry={() => void c.queryClient.invalidateQueries({ queryKey: jewelryKeys.detail(slug) })}
+      >
+        {(loaded) => <JewelryDetails piece={loaded} showSnackBar={showSnackBar} snackBar={snackBar} />}
+      </ProductPageBody>
     </ScreenFrame>
   );
 }

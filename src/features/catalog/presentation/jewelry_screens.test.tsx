@@ -10,13 +10,23 @@ import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
 import { JewelryDetailScreen } from './jewelry_detail_screen';
 import { JewelryScreen } from './jewelry_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 async function letAnswersArrive() {
   for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(10));
 }
 
-const piece = (slug: string, fields: object = {}) => ({ id: slug.length, name: `Piece ${slug}`, slug, final_price: 4455, currency: 'USD', ...fields });
+const piece = (slug: string, fields: object = {}) => ({
+  id: slug.length,
+  name: `Piece ${slug}`,
+  slug,
+  final_price: 4455,
+  currency: 'USD',
+  ...fields,
+});
 
 const BAND = {
   data: piece('band', {
@@ -48,7 +58,11 @@ function render(handler: FakeHandler, initialUrl: string) {
   const { c, http } = testContainer((request) =>
     request.path.endsWith('/cart') || request.path.endsWith('/wishlist') ? { body: { data: {} } } : handler(request),
   );
-  const view = renderScreens(c, { 'jewelry/index': JewelryScreen, 'jewelry/[slug]': PieceRoute, cart: Location, login: Location }, initialUrl);
+  const view = renderScreens(
+    c,
+    { 'jewelry/index': JewelryScreen, 'jewelry/[slug]': PieceRoute, cart: Location, login: Location },
+    initialUrl,
+  );
   const posts = () => http.requests.filter((r) => r.method === 'POST').map((r) => JSON.stringify(r.body));
   return { view, http, posts };
 }
@@ -66,7 +80,9 @@ describe('JewelryScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^Piece halo-ring,/ }));
     expect(await screen.findByText('Halo Ring')).toBeTruthy();
     expect(view.getPathnameWithParams()).toBe('/jewelry/halo-ring');
-    expect(http.requests.filter((r) => r.path.endsWith('/jewelry')).map((r) => r.query)).toEqual([[['per_page', '48']]]);
+    expect(http.requests.filter((r) => r.path.endsWith('/jewelry')).map((r) => r.query)).toEqual([
+      [['per_page', '48']],
+    ]);
   });
 
   test('an empty collection says so without a button; a failure offers RETRY', async () => {
@@ -115,7 +131,13 @@ describe('JewelryDetailScreen', () => {
 
   test('a failed load offers RETRY with its own texts; a refused addition shows the service message', async () => {
     const answers: FakeReply[] = [{ status: 404, body: {} }, BAND_REPLY];
-    const { posts } = render((request) => (request.method === 'POST' ? { status: 422, body: { message: 'Sold just now' } } : (answers.shift() ?? BAND_REPLY)), '/jewelry/band');
+    const { posts } = render(
+      (request) =>
+        request.method === 'POST'
+          ? { status: 422, body: { message: 'Sold just now' } }
+          : (answers.shift() ?? BAND_REPLY),
+      '/jewelry/band',
+    );
     expect(await screen.findByText('Could not load item')).toBeTruthy();
     expect(screen.getByText('Not found.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));

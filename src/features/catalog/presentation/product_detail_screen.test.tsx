@@ -16,7 +16,10 @@ import { AppUser } from '../../auth/data/app_user';
 import { AuthController } from '../../auth/data/auth_controller';
 import { ProductDetailScreen } from './product_detail_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 // The router's test renderer runs on fake timers: let a short stretch pass, well inside a snack
 // bar's four seconds, so that answers already given take effect.
@@ -57,7 +60,13 @@ const WITH_VARIANTS = {
 };
 
 const ALL_SOLD_OUT = {
-  data: { id: 10, name: 'Pear Spinel', slug: 'pear', final_price: 3450, variants: [{ id: 4, name: 'Loose', price: 3450, stock: 0 }] },
+  data: {
+    id: 10,
+    name: 'Pear Spinel',
+    slug: 'pear',
+    final_price: 3450,
+    variants: [{ id: 4, name: 'Loose', price: 3450, stock: 0 }],
+  },
 };
 
 const cartReply: FakeReply = { body: { data: { items: [], count: 1 } } };
@@ -109,8 +118,10 @@ function renderProduct(handlers: Handlers, options: { signedIn?: boolean; slug?:
   const handler: FakeHandler = (request) => {
     const path = request.path.replace('/api/v1', '');
     if (path.startsWith('/products/')) return handlers.product?.(request) ?? { body: GEMSTONE };
-    if (path.startsWith('/cart')) return request.method === 'GET' ? { body: { data: {} } } : (handlers.cart?.(request) ?? cartReply);
-    if (path.startsWith('/wishlist')) return request.method === 'GET' ? wishlistReply([]) : (handlers.wishlist?.(request) ?? wishlistReply([7]));
+    if (path.startsWith('/cart'))
+      return request.method === 'GET' ? { body: { data: {} } } : (handlers.cart?.(request) ?? cartReply);
+    if (path.startsWith('/wishlist'))
+      return request.method === 'GET' ? wishlistReply([]) : (handlers.wishlist?.(request) ?? wishlistReply([7]));
     return { status: 404, body: { message: 'Not found' } };
   };
   const { c: base } = testContainer(handler);
@@ -125,7 +136,9 @@ function renderProduct(handlers: Handlers, options: { signedIn?: boolean; slug?:
     `/product/${options.slug ?? 'star-ruby'}`,
   );
   const posts = () =>
-    http.requests.filter((r) => r.method === 'POST').map((r) => `${r.path.replace('/api/v1', '')} ${JSON.stringify(r.body ?? null)}`);
+    http.requests
+      .filter((r) => r.method === 'POST')
+      .map((r) => `${r.path.replace('/api/v1', '')} ${JSON.stringify(r.body ?? null)}`);
   return { view, http, posts, clipboard, downloader };
 }
 
@@ -165,7 +178,11 @@ describe('ProductDetailScreen', () => {
   });
 
   test('rating and struck price stay away without reviews or a higher former price', async () => {
-    renderProduct({ product: () => ({ body: { data: { id: 1, name: 'Plain', final_price: 500, price: 500, average_rating: 4, review_count: 0 } } }) });
+    renderProduct({
+      product: () => ({
+        body: { data: { id: 1, name: 'Plain', final_price: 500, price: 500, average_rating: 4, review_count: 0 } },
+      }),
+    });
     expect(await screen.findByText('Plain')).toBeTruthy();
     expect(screen.queryByTestId('rating-row')).toBeNull();
     expect(screen.queryByTestId('former-price')).toBeNull();
@@ -249,7 +266,12 @@ describe('ProductDetailScreen', () => {
   });
 
   test('the heart follows what the service answers, with a snack bar each time', async () => {
-    const answers = [wishlistReply([7]), wishlistReply([]), { status: 500, body: { message: 'Try later' } }, { status: 503 }];
+    const answers = [
+      wishlistReply([7]),
+      wishlistReply([]),
+      { status: 500, body: { message: 'Try later' } },
+      { status: 503 },
+    ];
     const { posts } = renderProduct({ wishlist: () => answers.shift() ?? wishlistReply([]) });
     fireEvent.press(await screen.findByRole('button', { name: 'Add to wishlist' }));
     expect(await screen.findByText('Added to wishlist')).toBeTruthy();
@@ -264,7 +286,10 @@ describe('ProductDetailScreen', () => {
   });
 
   test('"Copy link" puts the page address of the shop site on the clipboard', async () => {
-    const { clipboard } = renderProduct({ product: () => ({ body: { data: { id: 3, name: 'Odd', slug: 'odd slug' } } }) }, { slug: 'odd slug' });
+    const { clipboard } = renderProduct(
+      { product: () => ({ body: { data: { id: 3, name: 'Odd', slug: 'odd slug' } } }) },
+      { slug: 'odd slug' },
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Copy link' }));
     expect(await screen.findByText('Link copied to clipboard')).toBeTruthy();
     expect(clipboard.text).toBe(`${shopWebOrigin}/gemstones/odd%20slug`);
@@ -293,15 +318,33 @@ describe('ProductDetailScreen', () => {
     expect(isDisabled('DOWNLOADING…')).toBe(true);
     gate.release({});
     expect(await screen.findByRole('button', { name: 'DOWNLOAD CERTIFICATE' })).toBeTruthy();
-    expect(downloader.downloads).toEqual([`${shopWebOrigin}/gemstones/star-ruby/certificate star-ruby-certificate.pdf`]);
+    expect(downloader.downloads).toEqual([
+      `${shopWebOrigin}/gemstones/star-ruby/certificate star-ruby-certificate.pdf`,
+    ]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test.each<[string, (d: FakeDownloader) => Promise<DownloadedFile>, string]>([
-    ['a file under 100 bytes', async (d) => d.file(99, { done: true }), 'Could not download certificate. Please try again.'],
-    ['a failed download', async () => Promise.reject(new Error('status 404')), 'Could not download certificate. Please try again.'],
-    ['no viewer, without a message', async (d) => d.file(200, { done: false, message: '' }), 'Certificate saved. Open it from your files app.'],
-    ['no viewer, with its message', async (d) => d.file(200, { done: false, message: 'No app found to open this file.' }), 'No app found to open this file.'],
+    [
+      'a file under 100 bytes',
+      async (d) => d.file(99, { done: true }),
+      'Could not download certificate. Please try again.',
+    ],
+    [
+      'a failed download',
+      async () => Promise.reject(new Error('status 404')),
+      'Could not download certificate. Please try again.',
+    ],
+    [
+      'no viewer, without a message',
+      async (d) => d.file(200, { done: false, message: '' }),
+      'Certificate saved. Open it from your files app.',
+    ],
+    [
+      'no viewer, with its message',
+      async (d) => d.file(200, { done: false, message: 'No app found to open this file.' }),
+      'No app found to open this file.',
+    ],
   ])('%s shows its snack bar', async (_, next, text) => {
     const { downloader } = renderProduct({});
     downloader.next = () => next(downloader);

@@ -4,11 +4,9 @@ import { useContainer } from '../../../container/container_context';
 import { useHolderState } from '../../../core/state/state_holder';
 import { useProviderValue } from '../../../core/state/use_provider_value';
 import { palette } from '../../../core/theme/app_theme';
-import { friendlyApiError } from '../../../core/utils/api_errors';
 import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
 import { AppBarIconButton } from '../../../core/widgets/app_bar_nav_actions';
 import { DiamondOutlineIcon } from '../../../core/widgets/app_icons';
-import { PremiumEmptyState } from '../../../core/widgets/premium';
 import { ProductImageGallery } from '../../../core/widgets/product_image_gallery';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useSnackBar, type ShowSnackBar } from '../../../core/widgets/snack_bar';
@@ -20,15 +18,22 @@ import { productDetailProvider, productKeys } from '../data/providers';
 import { productPageUrl } from '../data/shop_site_links';
 import { CertificateSection } from './certificate_section';
 import {
-  CentredSpinner,
   DescriptionSection,
   PriceRow,
+  ProductPageBody,
   ProductPageLayout,
   ProductTitle,
   PurchaseBar,
   SoldOutNote,
 } from './product_page_parts';
-import { effectiveVariantId, galleryImages, isShownSoldOut, shownPrice, struckPrice, variantById } from './product_view';
+import {
+  effectiveVariantId,
+  galleryImages,
+  isShownSoldOut,
+  shownPrice,
+  struckPrice,
+  variantById,
+} from './product_view';
 import { usePurchaseActions } from './purchase_actions';
 import { RatingRow } from './rating_row';
 import { RelatedProducts } from './related_products';
@@ -38,7 +43,15 @@ const DOWNLOAD_FAILED = 'Could not download certificate. Please try again.';
 const OPEN_IT_YOURSELF = 'Certificate saved. Open it from your files app.';
 
 /** The heart and the copy-link button of a loaded product. */
-function ProductActions({ product, slug, showSnackBar }: { product: Product; slug: string; showSnackBar: ShowSnackBar }) {
+function ProductActions({
+  product,
+  slug,
+  showSnackBar,
+}: {
+  product: Product;
+  slug: string;
+  showSnackBar: ShowSnackBar;
+}) {
   const c = useContainer();
   const shown = useShown();
   const wishlist = useHolderState(wishlistProvider(c));
@@ -76,7 +89,15 @@ function ProductActions({ product, slug, showSnackBar }: { product: Product; slu
   );
 }
 
-function ProductDetails({ product, showSnackBar, snackBar }: { product: Product; showSnackBar: ShowSnackBar; snackBar: ReactNode }) {
+function ProductDetails({
+  product,
+  showSnackBar,
+  snackBar,
+}: {
+  product: Product;
+  showSnackBar: ShowSnackBar;
+  snackBar: ReactNode;
+}) {
   const c = useContainer();
   const shown = useShown();
   const [selectedVariantId, setSelectedVariantId] = useState<number>();
@@ -89,7 +110,11 @@ function ProductDetails({ product, showSnackBar, snackBar }: { product: Product;
   const hasVariants = product.variants.length > 0;
 
   const purchase = usePurchaseActions(
-    () => cartProvider(c).addProduct(product.slug, hasVariants ? effectiveVariantId(product, selectedVariantId) : undefined),
+    () =>
+      cartProvider(c).addProduct(
+        product.slug,
+        hasVariants ? effectiveVariantId(product, selectedVariantId) : undefined,
+      ),
     showSnackBar,
   );
 
@@ -108,7 +133,13 @@ function ProductDetails({ product, showSnackBar, snackBar }: { product: Product;
 
   return (
     <ProductPageLayout
-      media={<ProductImageGallery images={galleryImages(product)} youtubeUrl={product.youtubeUrl} videoUrl={product.videoUrl} />}
+      media={
+        <ProductImageGallery
+          images={galleryImages(product)}
+          youtubeUrl={product.youtubeUrl}
+          videoUrl={product.videoUrl}
+        />
+      }
       bar={<PurchaseBar price={price} currency={product.currency} soldOut={soldOut} actions={purchase} />}
       overlay={snackBar}
     >
@@ -116,11 +147,22 @@ function ProductDetails({ product, showSnackBar, snackBar }: { product: Product;
       {product.averageRating !== undefined && product.reviewCount !== undefined && product.reviewCount > 0 ? (
         <RatingRow averageRating={product.averageRating} reviewCount={product.reviewCount} />
       ) : null}
-      <PriceRow price={price} former={struckPrice(product, price)} discountLabel={product.discountLabel} currency={product.currency} />
+      <PriceRow
+        price={price}
+        former={struckPrice(product, price)}
+        discountLabel={product.discountLabel}
+        currency={product.currency}
+      />
       {soldOut ? <SoldOutNote /> : null}
-      {hasVariants ? <VariantChips variants={product.variants} selectedId={variantId} onSelect={setSelectedVariantId} /> : null}
+      {hasVariants ? (
+        <VariantChips variants={product.variants} selectedId={variantId} onSelect={setSelectedVariantId} />
+      ) : null}
       <DescriptionSection description={product.description} />
-      <CertificateSection certificate={product.certificate} downloading={downloading} onDownload={() => void onDownload()} />
+      <CertificateSection
+        certificate={product.certificate}
+        downloading={downloading}
+        onDownload={() => void onDownload()}
+      />
       <RelatedProducts related={product.related} />
     </ProductPageLayout>
   );
@@ -132,30 +174,25 @@ export function ProductDetailScreen({ slug }: { slug: string }) {
   const product = useProviderValue(productDetailProvider(c, slug));
   const { snackBar, showSnackBar } = useSnackBar();
 
-  let body;
-  if (product.status === 'loading') {
-    body = <CentredSpinner />;
-  } else if (product.status === 'error') {
-    body = (
-      <PremiumEmptyState
-        icon={DiamondOutlineIcon}
-        title="Could not load gemstone"
-        message={friendlyApiError(product.error, 'Product not found')}
-        actionLabel="RETRY"
-        onAction={() => void c.queryClient.invalidateQueries({ queryKey: productKeys.detail(slug) })}
-      />
-    );
-  } else {
-    body = <ProductDetails product={product.value} showSnackBar={showSnackBar} snackBar={snackBar} />;
-  }
-
   return (
     <ScreenFrame
       title="Gemstone"
       showBack
-      actions={product.status === 'data' ? <ProductActions product={product.value} slug={slug} showSnackBar={showSnackBar} /> : null}
+      actions={
+        product.status === 'data' ? (
+          <ProductActions product={product.value} slug={slug} showSnackBar={showSnackBar} />
+        ) : null
+      }
     >
-      {body}
+      <ProductPageBody
+        state={product}
+        icon={DiamondOutlineIcon}
+        errorTitle="Could not load gemstone"
+        fallback="Product not found"
+        onRetry={() => void c.queryClient.invalidateQueries({ queryKey: productKeys.detail(slug) })}
+      >
+        {(loaded) => <ProductDetails product={loaded} showSnackBar={showSnackBar} snackBar={snackBar} />}
+      </ProductPageBody>
     </ScreenFrame>
   );
 }

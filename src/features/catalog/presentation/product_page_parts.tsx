@@ -3,9 +3,18 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AsyncValue } from '../../../core/state/async_value';
 import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
+import { friendlyApiError } from '../../../core/utils/api_errors';
 import { formatMoney } from '../../../core/utils/money';
-import { FilledButton, GoldHairline, OutlinedButton } from '../../../core/widgets/premium';
+import {
+  FilledButton,
+  GoldHairline,
+  OutlinedButton,
+  PremiumEmptyState,
+  type IconComponent,
+} from '../../../core/widgets/premium';
+import type { Product } from '../../../models/models';
 import type { PurchaseActions } from './purchase_actions';
 
 export function CentredSpinner() {
@@ -14,6 +23,41 @@ export function CentredSpinner() {
       <ActivityIndicator testID="page-loading" size="large" color={palette.gold} />
     </View>
   );
+}
+
+/**
+ * A product page's body by the state of its provider: the spinner, the error block whose RETRY
+ * runs `onRetry`, or `children` with the product.
+ */
+export function ProductPageBody({
+  state,
+  icon,
+  errorTitle,
+  fallback,
+  onRetry,
+  children,
+}: {
+  state: AsyncValue<Product>;
+  icon: IconComponent;
+  errorTitle: string;
+  /** The failure text when nothing better can be said. */
+  fallback: string;
+  onRetry: () => void;
+  children: (product: Product) => ReactNode;
+}) {
+  if (state.status === 'loading') return <CentredSpinner />;
+  if (state.status === 'error') {
+    return (
+      <PremiumEmptyState
+        icon={icon}
+        title={errorTitle}
+        message={friendlyApiError(state.error, fallback)}
+        actionLabel="RETRY"
+        onAction={onRetry}
+      />
+    );
+  }
+  return children(state.value);
 }
 
 /** A heading inside a product page, in the display face. */

@@ -1,9 +1,18 @@
 import { Product } from '../../../models/models';
-import { effectiveVariantId, filledStars, galleryImages, isShownSoldOut, shownPrice, struckPrice, variantById } from './product_view';
+import {
+  effectiveVariantId,
+  filledStars,
+  galleryImages,
+  isShownSoldOut,
+  shownPrice,
+  struckPrice,
+  variantById,
+} from './product_view';
 
 const product = (json: object) => Product.fromJson({ id: 1, slug: 'p', final_price: 450, ...json });
 
-const variants = (...soldOut: boolean[]) => soldOut.map((sold, i) => ({ id: 10 + i, name: `V${i}`, price: 100 * i, is_sold_out: sold }));
+const variants = (...soldOut: boolean[]) =>
+  soldOut.map((sold, i) => ({ id: 10 + i, name: `V${i}`, price: 100 * i, is_sold_out: sold }));
 
 describe('effectiveVariantId', () => {
   test.each<[string, object, number | undefined, number | undefined]>([

@@ -11,7 +11,12 @@ export function RelatedProducts({ related }: { related: readonly Product[] }) {
   return (
     <View style={styles.section}>
       <PageHeading title="Related" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      >
         {related.map((product, index) => (
           <View key={index} style={styles.cell}>
             <ProductCard product={product} onTap={() => appRouter.open(locations.product(product.slug))} />

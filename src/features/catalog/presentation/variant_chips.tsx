@@ -38,7 +38,13 @@ export function VariantChips({
                 disabled ? [appTheme.chip.disabledContainer, styles.disabled] : null,
               ]}
             >
-              <Text style={[appTheme.chip.label, selected ? styles.selectedLabel : null, disabled ? styles.disabledLabel : null]}>
+              <Text
+                style={[
+                  appTheme.chip.label,
+                  selected ? styles.selectedLabel : null,
+                  disabled ? styles.disabledLabel : null,
+                ]}
+              >
                 {variant.name}
               </Text>
             </Pressable>
