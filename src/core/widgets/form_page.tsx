@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, sans, serif } from '../theme/app_theme';
 import { ScreenFrame } from './screen_frame';
+
+/** The height of a form's main button, a touch taller than the kit's default for the page's one call to action. */
+export const formButtonStyle: ViewStyle = { minHeight: 52 };
 
 /**
  * A full page that holds one form: the screen frame with a back arrow, and a scrolling column
@@ -13,11 +16,14 @@ export function FormPage({
   title,
   heading,
   subtitle,
+  overlay,
   children,
 }: {
   title: string;
   heading?: string;
   subtitle?: string;
+  /** Drawn over the page rather than in the scrolling form, such as the page's snack bar. */
+  overlay?: ReactNode;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -43,6 +49,7 @@ export function FormPage({
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
+      {overlay}
     </ScreenFrame>
   );
 }

@@ -141,7 +141,7 @@ describe('EditProfileScreen', () => {
       { 'PATCH /auth/me': () => new Promise<FakeReply>((resolve) => replies.push(resolve)) },
     );
     await waitFor(() => expect(screen.getByLabelText('SAVE CHANGES')).toBeDisabled());
-    expect(screen.getByTestId('button-progress')).toBeTruthy();
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
     await act(async () => replies.shift()?.(updated('Ada Lovelace')));
     expect(await screen.findByText('Profile updated')).toBeTruthy();
 

@@ -6,13 +6,14 @@ import { useHolderState } from '../../../core/state/state_holder';
 import { appTheme, palette, sans, serif } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { isRequestFailure } from '../../../core/utils/request_failure';
-import { BusyFilledButton } from '../../../core/widgets/busy_filled_button';
-import { FormPage } from '../../../core/widgets/form_page';
-import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
+import { FormPage, formButtonStyle } from '../../../core/widgets/form_page';
+import { FormMessage } from '../../../core/widgets/form_text_field';
+import { FilledButton } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useShown } from '../../../core/widgets/use_shown';
 import { valueOrUndefined } from '../../../core/state/async_value';
 import { authStateProvider } from '../../auth/data/providers';
+import { NameField, PasswordField } from '../../auth/presentation/account_fields';
 import { confirmationError, formErrors, nameError, newPasswordError } from '../../auth/presentation/form_rules';
 
 type Field = 'name' | 'currentPassword' | 'newPassword' | 'confirmation';
@@ -94,15 +95,7 @@ export function EditProfileScreen() {
 
   return (
     <FormPage title="Edit Profile">
-      <FormTextField
-        label="Full name"
-        value={name}
-        onChangeText={setName}
-        error={errors.name}
-        autoComplete="name"
-        textContentType="name"
-        autoCapitalize="words"
-      />
+      <NameField value={name} onChangeText={setName} error={errors.name} />
       <View style={styles.field} accessible accessibilityLabel={`Email ${user.email}`}>
         <Text style={appTheme.textField.label}>Email</Text>
         <View style={[appTheme.textField.container, appTheme.textField.disabledContainer, styles.readOnly]}>
@@ -112,36 +105,36 @@ export function EditProfileScreen() {
       <Text accessibilityRole="header" style={styles.heading}>
         Change password (optional)
       </Text>
-      <FormTextField
+      <PasswordField
         label="Current password"
+        purpose="current"
         value={passwords.current}
         onChangeText={setPassword('current')}
         error={errors.currentPassword}
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
       />
-      <FormTextField
+      <PasswordField
         label="New password"
+        purpose="new"
         value={passwords.next}
         onChangeText={setPassword('next')}
         error={errors.newPassword}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
       />
-      <FormTextField
+      <PasswordField
         label="Confirm new password"
+        purpose="new"
         value={passwords.confirmation}
         onChangeText={setPassword('confirmation')}
         error={errors.confirmation}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
       />
       {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
       {success !== undefined ? <FormMessage tone="success" text={success} /> : null}
-      <BusyFilledButton label="SAVE CHANGES" onPress={() => void save()} busy={saving} />
+      <FilledButton
+        label="SAVE CHANGES"
+        onPress={() => void save()}
+        disabled={saving}
+        busy={saving}
+        style={formButtonStyle}
+      />
     </FormPage>
   );
 }

@@ -45,7 +45,7 @@ describe('ForgotPasswordScreen', () => {
       'POST /auth/forgot-password': () => new Promise<FakeReply>((resolve) => replies.push(resolve)),
     });
     await waitFor(() => expect(screen.getByLabelText('SEND RESET LINK')).toBeDisabled());
-    expect(screen.getByTestId('button-progress')).toBeTruthy();
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
     await act(async () => replies.shift()?.({ status: 500 }));
     expect(await screen.findByText('Server is temporarily unavailable. Please try again.')).toBeTruthy();
 

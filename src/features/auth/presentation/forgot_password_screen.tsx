@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { useContainer } from '../../../container/container_context';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { isRequestFailure } from '../../../core/utils/request_failure';
-import { BusyFilledButton } from '../../../core/widgets/busy_filled_button';
-import { FormPage } from '../../../core/widgets/form_page';
-import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
-import { TextButton } from '../../../core/widgets/premium';
+import { FormPage, formButtonStyle } from '../../../core/widgets/form_page';
+import { FormMessage } from '../../../core/widgets/form_text_field';
+import { FilledButton, TextButton } from '../../../core/widgets/premium';
 import { useShown } from '../../../core/widgets/use_shown';
 import { appRouter, paths } from '../../../router/app_router';
 import { authRepositoryProvider } from '../data/providers';
+import { EmailField } from './account_fields';
 import { emailError } from './form_rules';
 
 /** Asks the shop to e-mail a password-reset link; the customer stays signed out. */
@@ -46,21 +46,21 @@ export function ForgotPasswordScreen() {
       heading="Reset password"
       subtitle="Enter your email and we will send a reset link if an account exists."
     >
-      <FormTextField
-        label="Email"
+      <EmailField
         value={email}
         onChangeText={setEmail}
         error={emailInvalid}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-        returnKeyType="send"
         onSubmitEditing={loading ? undefined : () => void submit()}
       />
       {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
       {success !== undefined ? <FormMessage tone="success" text={success} /> : null}
-      <BusyFilledButton label="SEND RESET LINK" onPress={() => void submit()} busy={loading} />
+      <FilledButton
+        label="SEND RESET LINK"
+        onPress={() => void submit()}
+        disabled={loading}
+        busy={loading}
+        style={formButtonStyle}
+      />
       <TextButton label="Back to sign in" onPress={() => appRouter.open(paths.login)} />
     </FormPage>
   );

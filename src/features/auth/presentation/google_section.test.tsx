@@ -91,7 +91,7 @@ describe.each(screens)('Google on $page', ({ page, heading, button, main }) => {
     expect(screen.getByLabelText(button)).toBeDisabled();
     expect(screen.getByLabelText(main)).toBeDisabled();
     expect(screen.getByText(main)).toBeTruthy();
-    expect(screen.queryByTestId('button-progress')).toBeNull();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
     await act(async () => choose(undefined));
     await waitFor(() => expect(screen.getByLabelText(main)).toBeEnabled());
   });

@@ -115,7 +115,7 @@ describe('LoginScreen', () => {
     const replies = [first.reply, () => ({ status: 422, body: { message: 'Wrong again.' } })];
     await signIn('/login', { 'POST /auth/login': () => (replies.shift() ?? first.reply)() });
     await waitFor(() => expect(screen.getByLabelText('SIGN IN')).toBeDisabled());
-    expect(screen.getByTestId('button-progress')).toBeTruthy();
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
     expect(screen.getByLabelText('Create an account')).toBeEnabled();
     expect(screen.getByLabelText('Forgot password?')).toBeEnabled();
     await first.give({ status: 422, body: { message: 'Wrong password.' } });

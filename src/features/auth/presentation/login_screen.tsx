@@ -5,17 +5,16 @@ import { useContainer } from '../../../container/container_context';
 import { useHolderState } from '../../../core/state/state_holder';
 import { appTheme } from '../../../core/theme/app_theme';
 import { AppIcon } from '../../../core/widgets/app_icons';
-import { BusyFilledButton } from '../../../core/widgets/busy_filled_button';
 import { FormPage } from '../../../core/widgets/form_page';
-import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
 import { TextButton } from '../../../core/widgets/premium';
 import { useShown } from '../../../core/widgets/use_shown';
 import { appRouter, locations, paths } from '../../../router/app_router';
 import { authStateProvider } from '../data/providers';
+import { EmailField, PasswordField } from './account_fields';
 import { useAfterSignIn } from './after_sign_in';
 import { emailError, formErrors } from './form_rules';
-import { GoogleSection } from './google_section';
 import { redirectPath } from './redirect_path';
+import { SignInActions } from './sign_in_actions';
 import { signInErrorText } from './sign_in_failure_text';
 import { stateFailure, useGoogleSignIn } from './use_google_sign_in';
 
@@ -68,25 +67,14 @@ export function LoginScreen({ redirect }: { redirect?: string }) {
 
   return (
     <FormPage title="Login" heading="Welcome back" subtitle="Sign in to manage orders and wishlist.">
-      <FormTextField
-        label="Email"
-        value={email}
-        onChangeText={setEmail}
-        error={fieldErrors.email}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-      />
-      <FormTextField
+      <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
+      <PasswordField
         label="Password"
+        purpose="current"
         value={password}
         onChangeText={setPassword}
         error={fieldErrors.password}
-        secureTextEntry={obscurePassword}
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
+        visible={!obscurePassword}
         onSubmitEditing={busy ? undefined : () => void submit()}
         trailing={
           <Pressable
@@ -107,14 +95,15 @@ export function LoginScreen({ redirect }: { redirect?: string }) {
       <View style={styles.forgot}>
         <TextButton label="Forgot password?" onPress={() => appRouter.open(paths.forgotPassword)} />
       </View>
-      {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
-      <BusyFilledButton label="SIGN IN" onPress={() => void submit()} disabled={busy} busy={busy && !googleLoading} />
-      <GoogleSection
-        label="Continue with Google"
+      <SignInActions
+        error={error}
+        label="SIGN IN"
+        onSubmit={() => void submit()}
         busy={busy}
         googleLoading={googleLoading}
-        showLoading
-        onSignIn={(clientId) => void googleSignIn(clientId)}
+        googleLabel="Continue with Google"
+        showSettingsLoading
+        onGoogleSignIn={(clientId) => void googleSignIn(clientId)}
       />
       <TextButton label="Create an account" onPress={() => appRouter.open(locations.register(returnPath))} />
     </FormPage>

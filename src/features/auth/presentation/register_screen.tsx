@@ -2,17 +2,16 @@ import { useState } from 'react';
 
 import { useContainer } from '../../../container/container_context';
 import { useHolderState } from '../../../core/state/state_holder';
-import { BusyFilledButton } from '../../../core/widgets/busy_filled_button';
 import { FormPage } from '../../../core/widgets/form_page';
-import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
 import { TextButton } from '../../../core/widgets/premium';
 import { useShown } from '../../../core/widgets/use_shown';
 import { appRouter, locations } from '../../../router/app_router';
 import { authStateProvider } from '../data/providers';
+import { EmailField, NameField, PasswordField } from './account_fields';
 import { useAfterSignIn } from './after_sign_in';
 import { confirmationError, emailError, formErrors, nameError, newPasswordError } from './form_rules';
-import { GoogleSection } from './google_section';
 import { redirectPath } from './redirect_path';
+import { SignInActions } from './sign_in_actions';
 import { registrationErrorText } from './sign_in_failure_text';
 import { stateFailure, useGoogleSignIn } from './use_google_sign_in';
 
@@ -63,56 +62,31 @@ export function RegisterScreen({ redirect }: { redirect?: string }) {
 
   return (
     <FormPage title="Sign Up" heading="Create account">
-      <FormTextField
-        label="Full name"
-        value={name}
-        onChangeText={setName}
-        error={fieldErrors.name}
-        autoComplete="name"
-        textContentType="name"
-        autoCapitalize="words"
-      />
-      <FormTextField
-        label="Email"
-        value={email}
-        onChangeText={setEmail}
-        error={fieldErrors.email}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-      />
-      <FormTextField
+      <NameField value={name} onChangeText={setName} error={fieldErrors.name} />
+      <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
+      <PasswordField
         label="Password"
+        purpose="new"
         value={password}
         onChangeText={setPassword}
         error={fieldErrors.password}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
       />
-      <FormTextField
+      <PasswordField
         label="Confirm password"
+        purpose="new"
         value={confirmation}
         onChangeText={setConfirmation}
         error={fieldErrors.confirmation}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
       />
-      {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
-      <BusyFilledButton
+      <SignInActions
+        error={error}
         label="CREATE ACCOUNT"
-        onPress={() => void submit()}
-        disabled={busy}
-        busy={busy && !googleLoading}
-      />
-      <GoogleSection
-        label="Sign up with Google"
+        onSubmit={() => void submit()}
         busy={busy}
         googleLoading={googleLoading}
-        showLoading={false}
-        onSignIn={(clientId) => void googleSignIn(clientId)}
+        googleLabel="Sign up with Google"
+        showSettingsLoading={false}
+        onGoogleSignIn={(clientId) => void googleSignIn(clientId)}
       />
       <TextButton
         label="Already have an account? Sign in"
