@@ -1,0 +1,5 @@
+import { BlogListScreen } from '../../src/features/content/presentation/blog_list_screen';
+
+export default function BlogRoute() {
+  return <BlogListScreen />;
+}
