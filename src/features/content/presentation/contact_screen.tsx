@@ -1,0 +1,97 @@
+import { useState } from 'react';
+
+import { useContainer } from '../../../container/container_context';
+import { palette } from '../../../core/theme/app_theme';
+import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
+import { FormPage } from '../../../core/widgets/form_page';
+import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
+import { FilledButton } from '../../../core/widgets/premium';
+import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useShown } from '../../../core/widgets/use_shown';
+import { formErrors } from '../../auth/presentation/form_rules';
+import { contentRepositoryProvider } from '../data/providers';
+
+type Field = 'name' | 'email' | 'message';
+
+const MIN_MESSAGE_LENGTH = 5;
+
+function fieldErrors(name: string, email: string, message: string) {
+  return formErrors<Field>({
+    name: name.trim() === '' ? 'Required' : undefined,
+    email: email.includes('@') ? undefined : 'Valid email required',
+    message: message.trim().length < MIN_MESSAGE_LENGTH ? 'Please write a message' : undefined,
+  });
+}
+
+/** The service's own reason for refusing a message, else a plain "Failed to send". */
+function sendFailureText(failure: unknown): string {
+  return (isRequestFailure(failure) ? errorBodyMessage(failure) : undefined) ?? 'Failed to send';
+}
+
+/** A message to the shop from a customer or a guest: name, e-mail address and the message. */
+export function ContactScreen() {
+  const repository = contentRepositoryProvider(useContainer());
+  const shown = useShown();
+  const { snackBar, showSnackBar } = useSnackBar();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string>();
+
+  const submit = async () => {
+    const invalid = fieldErrors(name, email, message);
+    setErrors(invalid ?? {});
+    if (invalid !== undefined) return;
+    setSending(true);
+    try {
+      await repository.submitContact(name.trim(), email.trim(), message.trim());
+      if (!shown()) return;
+      showSnackBar('Message sent. We will get back to you soon.');
+      setMessage('');
+    } catch (failure) {
+      if (shown()) setError(sendFailureText(failure));
+    } finally {
+      if (shown()) setSending(false);
+    }
+  };
+
+  return (
+    <FormPage
+      title="Contact"
+      heading="Get in touch"
+      subtitle="Questions about a gemstone? Send us a message."
+      overlay={snackBar}
+    >
+      <FormTextField
+        label="Name"
+        value={name}
+        onChangeText={setName}
+        error={errors.name}
+        autoComplete="name"
+        textContentType="name"
+        autoCapitalize="words"
+      />
+      <FormTextField
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCapitalize="none"
+      />
+      <FormTextField label="Message" value={message} onChangeText={setMessage} error={errors.message} lines={5} />
+      {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
+      <FilledButton
+        label="SEND MESSAGE"
+        onPress={() => void submit()}
+        disabled={sending}
+        busy={sending}
+        busyColor={palette.background}
+      />
+    </FormPage>
+  );
+}
