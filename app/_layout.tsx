@@ -1,0 +1,5 @@
+import { ZavrinGemsRoot } from '../src/main';
+
+export default function RootLayout() {
+  return <ZavrinGemsRoot />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { GemstoneRedirect } from '../../src/router/legacy_redirects';
+
+export default function GemstoneRoute() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <GemstoneRedirect slug={slug} />;
+}
