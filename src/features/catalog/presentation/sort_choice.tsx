@@ -35,6 +35,7 @@ export function SortChoice({ value, onChange }: { value: ShopSort; onChange: (so
         accessibilityRole="button"
         accessibilityLabel={`Sort: ${shopSortLabels[value]}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={show}
         style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       >
@@ -67,6 +68,7 @@ export function SortChoice({ value, onChange }: { value: ShopSort; onChange: (so
                 accessibilityRole="menuitem"
                 accessibilityLabel={shopSortLabels[sort]}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => choose(sort)}
                 style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
               >
