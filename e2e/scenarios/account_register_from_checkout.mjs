@@ -1,12 +1,4 @@
-import {
-  accountCart,
-  button,
-  field,
-  maskedShot,
-  newCustomer,
-  waitForShown,
-  watchApi,
-} from '../lib/accounts.mjs';
+import { accountCart, button, field, maskedShot, newCustomer, waitForShown, watchApi } from '../lib/accounts.mjs';
 import { check, scenario, waitForLocation, waitForText } from '../lib/scenario.mjs';
 
 const STONES = [
@@ -44,7 +36,10 @@ export default scenario(
     await waitForLocation(page, '/checkout', { search: '' });
     await waitForShown(page, 'Shipping');
     await field(page, 'Full name').waitFor();
-    check((await field(page, 'Full name').inputValue()) === customer.name, 'the checkout does not start with the new name');
+    check(
+      (await field(page, 'Full name').inputValue()) === customer.name,
+      'the checkout does not start with the new name',
+    );
 
     const cart = await accountCart(page, customer);
     const slugs = cart.items.map((line) => line.slug).sort();
@@ -53,7 +48,9 @@ export default scenario(
       `the account's cart holds ${JSON.stringify(slugs)}`,
     );
     // The checkout totals the merged cart.
-    const subtotal = new Intl.NumberFormat('en-US', { style: 'currency', currency: cart.currency }).format(cart.subtotal);
+    const subtotal = new Intl.NumberFormat('en-US', { style: 'currency', currency: cart.currency }).format(
+      cart.subtotal,
+    );
     const subtotalText = page.getByText(subtotal, { exact: true }).last();
     await subtotalText.scrollIntoViewIfNeeded();
     await waitForShown(page, subtotal);
