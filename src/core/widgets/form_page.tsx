@@ -45,7 +45,11 @@ export function FormPage({
               </Text>
             ) : null}
             {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-            <View style={styles.form}>{children}</View>
+            <View
+              style={[styles.form, heading !== undefined || subtitle !== undefined ? styles.formBelowHeading : null]}
+            >
+              {children}
+            </View>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -56,9 +60,10 @@ export function FormPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingTop: 28 },
+  content: { paddingTop: 24 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   heading: { ...serif('semiBold'), fontSize: 34, lineHeight: 40, letterSpacing: 0.3, color: palette.ivory },
   subtitle: { ...sans(), marginTop: 8, fontSize: 14, lineHeight: 20, color: palette.mutedGrey },
-  form: { marginTop: 28, gap: 16 },
+  form: { gap: 16 },
+  formBelowHeading: { marginTop: 28 },
 });
