@@ -1,10 +1,39 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
+
+// Source files are named in lower snake_case after their main type; route files under app/ are
+// named by their paths instead, and Jest's manual mocks by the module they stand in for.
+const fileNamePlugin = {
+  rules: {
+    'snake-case': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: { name: 'File name "{{name}}" is not lower snake_case.' },
+      },
+      create(context) {
+        return {
+          Program(node) {
+            const name = path.basename(context.filename).split('.')[0];
+            if (!/^[a-z0-9]+(_[a-z0-9]+)*$/.test(name)) context.report({ node, messageId: 'name', data: { name } });
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: ['app/**', '**/__mocks__/**'],
+    plugins: { 'file-names': fileNamePlugin },
+    rules: { 'file-names/snake-case': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
