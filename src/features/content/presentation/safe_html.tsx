@@ -1,7 +1,6 @@
 import RenderHTML, {
   defaultSystemFonts,
   type CustomTagRendererRecord,
-  type Element,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
@@ -12,18 +11,7 @@ import { shopWebOrigin } from '../../../config';
 import { appFonts } from '../../../core/theme/app_theme';
 import { openLocation } from '../../../router/shell_navigation';
 import { htmlLinkTarget } from './html_links';
-
-// Content comes from the web site's editor. Nothing in it may run or embed another page: these
-// elements are dropped while parsing, and event-handler attributes are stripped from the rest.
-const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet'];
-
-const DOM_VISITORS = {
-  onElement(element: Element) {
-    for (const name of Object.keys(element.attribs)) {
-      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
-    }
-  },
-};
+import { SANITIZING_VISITORS } from './html_sanitizer';
 
 // The renderer drops a font family it has not been told about.
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(appFonts)];
@@ -64,8 +52,7 @@ export function SafeHtml({
       tagsStyles={tagsStyles}
       renderers={renderers}
       renderersProps={RENDERERS_PROPS}
-      ignoredDomTags={IGNORED_TAGS}
-      domVisitors={DOM_VISITORS}
+      domVisitors={SANITIZING_VISITORS}
       systemFonts={SYSTEM_FONTS}
     />
   );
