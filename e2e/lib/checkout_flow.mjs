@@ -17,7 +17,6 @@ import {
   waitForShown,
   watchApi,
 } from './accounts.mjs';
-import { nextAnswer } from './shop_api.mjs';
 import { ScenarioFailure, check, waitForLocation } from './scenario.mjs';
 
 const scenarios = join(dirname(fileURLToPath(import.meta.url)), '..', 'scenarios');
@@ -32,6 +31,14 @@ async function namedElsewhere() {
     if (!/^(checkout|orders|addresses)_/.test(file)) texts.push(await readFile(join(scenarios, file), 'utf8'));
   }
   return texts.join('\n');
+}
+
+/** Waits for the answer to the app's next `method` request whose path ends with `pathEnd`. */
+export function nextAnswer(page, method, pathEnd) {
+  return page.waitForResponse(
+    (response) => response.request().method() === method && new URL(response.url()).pathname.endsWith(pathEnd),
+    { timeout: 15_000 },
+  );
 }
 
 /** `count` products in stock, without options, that no other scenario uses and no earlier order here took. */

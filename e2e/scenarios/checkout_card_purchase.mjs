@@ -1,13 +1,13 @@
 import { button, field, waitForShown } from '../lib/accounts.mjs';
 import {
   checkoutAsNewCustomer,
+  nextAnswer,
   paymentMethod,
   placeOrder,
   placeOrderButton,
   spareProducts,
   waitForOrderPage,
 } from '../lib/checkout_flow.mjs';
-import { nextAnswer } from '../lib/shop_api.mjs';
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 const HOME = { label: 'Home', name: 'Selene Ardent', phone: '+353 1 555 0142', address: '14 Merrion Square\nDublin 2' };
