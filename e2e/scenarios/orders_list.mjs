@@ -2,7 +2,7 @@ import { button, newCustomer, registerThroughService, signInWithForm, waitForSho
 import { orderThroughService, spareProducts, waitForOrderPage } from '../lib/checkout_flow.mjs';
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
-export default scenario('the orders list: a guest is asked to sign in, then sees the orders in the service's order and opens one', async ({ page, app, shot }) => {
+export default scenario('the orders list: a guest is asked to sign in, then sees the orders in the order the service sends and opens one', async ({ page, app, shot }) => {
   watchApi(page);
   await app.open('/orders');
   await waitForShown(page, 'Sign in to view orders');
