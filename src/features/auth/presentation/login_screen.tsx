@@ -1,48 +1,30 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useContainer } from '../../../container/container_context';
-import { useHolderState } from '../../../core/state/state_holder';
 import { appTheme } from '../../../core/theme/app_theme';
 import { AppIcon } from '../../../core/widgets/app_icons';
 import { FormPage } from '../../../core/widgets/form_page';
 import { TextButton } from '../../../core/widgets/premium';
-import { useShown } from '../../../core/widgets/use_shown';
 import { appRouter, locations, paths } from '../../../router/app_router';
-import { authStateProvider } from '../data/providers';
 import { EmailField, PasswordField } from './account_fields';
-import { useAfterSignIn } from './after_sign_in';
 import { emailError, formErrors } from './form_rules';
-import { redirectPath } from './redirect_path';
 import { SignInActions } from './sign_in_actions';
 import { signInErrorText } from './sign_in_failure_text';
-import { stateFailure, useGoogleSignIn } from './use_google_sign_in';
+import { stateFailure, useSignInScreen } from './use_sign_in_screen';
 
 type Field = 'email' | 'password';
 
 /** Sign-in with e-mail and password, or with Google; afterwards the customer returns to `redirect`. */
 export function LoginScreen({ redirect }: { redirect?: string }) {
-  const c = useContainer();
-  const controller = authStateProvider(c);
-  const session = useHolderState(controller);
-  const shown = useShown();
-  const returnPath = redirectPath(redirect);
-  const afterSignIn = useAfterSignIn(returnPath, shown);
-
+  const { controller, sessionLoading, shown, returnPath, afterSignIn, error, setError, googleLoading, googleSignIn } =
+    useSignInScreen(redirect, signInErrorText);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string>();
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
-  const { googleLoading, googleSignIn } = useGoogleSignIn({
-    shown,
-    setError,
-    failureText: signInErrorText,
-    onSignedIn: afterSignIn,
-  });
 
-  const busy = session.status === 'loading' || googleLoading || loading;
+  const busy = sessionLoading || googleLoading || loading;
 
   const submit = async () => {
     const invalid = formErrors<Field>({

@@ -1,19 +1,13 @@
 import { useState } from 'react';
 
-import { useContainer } from '../../../container/container_context';
-import { useHolderState } from '../../../core/state/state_holder';
 import { FormPage } from '../../../core/widgets/form_page';
 import { TextButton } from '../../../core/widgets/premium';
-import { useShown } from '../../../core/widgets/use_shown';
 import { appRouter, locations } from '../../../router/app_router';
-import { authStateProvider } from '../data/providers';
 import { EmailField, NameField, PasswordField } from './account_fields';
-import { useAfterSignIn } from './after_sign_in';
 import { confirmationError, emailError, formErrors, nameError, newPasswordError } from './form_rules';
-import { redirectPath } from './redirect_path';
 import { SignInActions } from './sign_in_actions';
 import { registrationErrorText } from './sign_in_failure_text';
-import { stateFailure, useGoogleSignIn } from './use_google_sign_in';
+import { stateFailure, useSignInScreen } from './use_sign_in_screen';
 
 type Field = 'name' | 'email' | 'password' | 'confirmation';
 
@@ -21,28 +15,16 @@ const googleFailureText = (failure: unknown) => registrationErrorText(failure, '
 
 /** Creates an account (or signs up with Google); afterwards the customer returns to `redirect`. */
 export function RegisterScreen({ redirect }: { redirect?: string }) {
-  const c = useContainer();
-  const controller = authStateProvider(c);
-  const session = useHolderState(controller);
-  const shown = useShown();
-  const returnPath = redirectPath(redirect);
-  const afterSignIn = useAfterSignIn(returnPath, shown);
-
+  const { controller, sessionLoading, shown, returnPath, afterSignIn, error, setError, googleLoading, googleSignIn } =
+    useSignInScreen(redirect, googleFailureText);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [error, setError] = useState<string>();
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
-  const { googleLoading, googleSignIn } = useGoogleSignIn({
-    shown,
-    setError,
-    failureText: googleFailureText,
-    onSignedIn: afterSignIn,
-  });
 
   // The session's own loading state stands for the registration request.
-  const busy = session.status === 'loading' || googleLoading;
+  const busy = sessionLoading || googleLoading;
 
   const submit = async () => {
     const invalid = formErrors<Field>({

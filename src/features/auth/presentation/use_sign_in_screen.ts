@@ -1,9 +1,13 @@
 import { useState } from 'react';
 
 import { useContainer } from '../../../container/container_context';
+import { useHolderState } from '../../../core/state/state_holder';
+import { useShown } from '../../../core/widgets/use_shown';
 import type { AuthState } from '../data/auth_controller';
 import { GoogleAuthException, GoogleAuthService } from '../data/google_auth_service';
 import { authStateProvider } from '../data/providers';
+import { useAfterSignIn } from './after_sign_in';
+import { redirectPath } from './redirect_path';
 
 /** The failure a finished sign-in left in the session state, or undefined when it left none. */
 export function stateFailure(state: AuthState): unknown {
@@ -11,21 +15,19 @@ export function stateFailure(state: AuthState): unknown {
 }
 
 /**
- * The Google sign-in of a sign-in screen. `failureText` turns a failure (from the session state,
- * or thrown on the way) into the screen's text; `onSignedIn` runs once a user is signed in.
+ * What the login and registration screens share: the session, the return path taken from
+ * `redirect`, the error line, the steps after a sign-in and the Google sign-in. `googleFailureText`
+ * turns a failed Google sign-in (from the session state, or thrown on the way) into the
+ * screen's text.
  */
-export function useGoogleSignIn({
-  shown,
-  setError,
-  failureText,
-  onSignedIn,
-}: {
-  shown: () => boolean;
-  setError: (error: string | undefined) => void;
-  failureText: (failure: unknown) => string;
-  onSignedIn: () => Promise<void>;
-}): { googleLoading: boolean; googleSignIn: (serverClientId: string | undefined) => Promise<void> } {
+export function useSignInScreen(redirect: string | undefined, googleFailureText: (failure: unknown) => string) {
   const c = useContainer();
+  const controller = authStateProvider(c);
+  const session = useHolderState(controller);
+  const shown = useShown();
+  const returnPath = redirectPath(redirect);
+  const afterSignIn = useAfterSignIn(returnPath, shown);
+  const [error, setError] = useState<string>();
   const [googleLoading, setGoogleLoading] = useState(false);
 
   const googleSignIn = async (serverClientId: string | undefined) => {
@@ -33,22 +35,31 @@ export function useGoogleSignIn({
     setError(undefined);
     try {
       const idToken = await GoogleAuthService.signInForIdToken(serverClientId);
-      const controller = authStateProvider(c);
       await controller.loginWithGoogle(idToken);
       if (!shown()) return;
-      if (controller.user !== undefined) await onSignedIn();
-      else setError(failureText(stateFailure(controller.getState())));
-    } catch (error) {
+      if (controller.user !== undefined) await afterSignIn();
+      else setError(googleFailureText(stateFailure(controller.getState())));
+    } catch (failure) {
       if (!shown()) return;
-      if (error instanceof GoogleAuthException) {
-        if (!error.cancelled) setError(error.message);
+      if (failure instanceof GoogleAuthException) {
+        if (!failure.cancelled) setError(failure.message);
       } else {
-        setError(failureText(error));
+        setError(googleFailureText(failure));
       }
     } finally {
       if (shown()) setGoogleLoading(false);
     }
   };
 
-  return { googleLoading, googleSignIn };
+  return {
+    controller,
+    sessionLoading: session.status === 'loading',
+    shown,
+    returnPath,
+    afterSignIn,
+    error,
+    setError,
+    googleLoading,
+    googleSignIn,
+  };
 }
