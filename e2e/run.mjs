@@ -16,7 +16,6 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { VIEWPORT } from './lib/scenario.mjs';
-import { startStaticServer } from './lib/static_server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -43,8 +42,6 @@ async function exportWebApp(outputDir, origin) {
   const cacheRoot = join(dirname(outputDir), 'bundler-tmp');
   await mkdir(cacheRoot, { recursive: true });
   return new Promise((resolve, reject) => {
-    // The bundler's transform cache is not keyed on the inlined EXPO_PUBLIC_* values: without
-    // --clear a bundle built for an earlier port keeps calling that port.
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
       cwd: root,
       env: { ...process.env, EXPO_PUBLIC_SHOP_WEB_ORIGIN: origin, CI: '1', TMPDIR: cacheRoot },
@@ -60,28 +57,9 @@ async function exportWebApp(outputDir, origin) {
   });
 }
 
-async function isWebAppServed(origin) {
-  try {
-    const response = await fetch(`${origin}/splash`, { headers: { Accept: 'text/html' } });
-    return response.ok && (response.headers.get('content-type') ?? '').includes('text/html');
-  } catch {
-    return false;
-  }
-}
-
 async function serve(webRoot, port, dbPath) {
   const { startServer } = await tsImport('../server/app.ts', import.meta.url);
-  const api = await startServer({ port, host: HOST, dbPath, webRoot, chatReplyDelayMs: 300 });
-  if (await isWebAppServed(api.origin)) return { appOrigin: api.origin, close: () => api.close() };
-  // A stand-in that does not serve the web app yet: pages come from beside it, the API from it.
-  const web = await startStaticServer(webRoot, { host: HOST });
-  return {
-    appOrigin: web.origin,
-    close: async () => {
-      await web.close();
-      await api.close();
-    },
-  };
+  return startServer({ port, host: HOST, dbPath, webRoot, chatReplyDelayMs: 300 });
 }
 
 async function loadScenarios(filters) {
@@ -152,7 +130,7 @@ async function main() {
     browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--no-sandbox'] });
     for (const scenario of scenarios) {
       const started = Date.now();
-      const error = await runScenario(browser, server.appOrigin, scenario);
+      const error = await runScenario(browser, server.origin, scenario);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (error === undefined) {
         passed++;
