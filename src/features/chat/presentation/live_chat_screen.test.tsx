@@ -1,0 +1,99 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { usePathname } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { AppContainer } from '../../../container/app_container';
+import { renderScreens } from '../../../container/test_screens';
+import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '../../checkout/presentation/test_session';
+import { LiveChatScreen } from './live_chat_screen';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+
+function Location() {
+  return <Text>{`At ${usePathname()}`}</Text>;
+}
+
+const STATUS = { online: true, authenticated: true, has_session: true, welcome: 'Welcome to the shop' };
+const statusReply = (fields: object = {}): FakeReply => ({ body: { data: { ...STATUS, ...fields } } });
+
+let container: AppContainer | undefined;
+afterEach(() => container?.chatUnreadController.dispose());
+
+/** Opens "/chat"; `status` answers the status requests (the screen's and the unread counter's). */
+function openChat(status: FakeHandler, handler: FakeHandler = () => ({ body: { data: { messages: [] } } }), user: SessionUser = TEST_CUSTOMER) {
+  const { c, http } = containerWithSession((request) => (request.path.endsWith('/status') ? status(request) : handler(request)), user);
+  container = c;
+  renderScreens(c, { chat: LiveChatScreen, login: Location }, '/chat');
+  const posts = () => http.requests.filter((r) => r.method === 'POST').map((r) => JSON.stringify(r.body));
+  const statusRequests = () => http.requests.filter((r) => r.path.endsWith('/status')).length;
+  return { c, posts, statusRequests };
+}
+
+const input = () => screen.getByLabelText('Message');
+
+describe('LiveChatScreen', () => {
+  test('a guest is asked to sign in, though the status is still asked for; SIGN IN opens the login page', async () => {
+    const { statusRequests } = openChat(() => statusReply({ authenticated: false }), undefined, 'guest');
+    expect(screen.getByText('Sign in to chat')).toBeTruthy();
+    expect(screen.getByText('Start a conversation with our gem experts')).toBeTruthy();
+    await waitFor(() => expect(statusRequests()).toBeGreaterThan(0));
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    expect(await screen.findByText('At /login')).toBeTruthy();
+  });
+
+  test('an open chat: the status label, the welcome band, no chat button, and the unread count the messages answer brings', async () => {
+    const { c } = openChat(statusReply, () => ({ body: { data: { messages: [{ id: 4, sender: 'agent', body: 'Hello, Ada', time: '09:30' }], unread_count: 2 } } }));
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    expect(await screen.findByText('Hello, Ada')).toBeTruthy();
+    expect(screen.getByText('09:30')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(screen.getByText('Welcome to the shop')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Live Chat/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Wishlist' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    await waitFor(() => expect(c.chatUnreadController.getState()).toBe(2));
+  });
+
+  test('sending: blanks send nothing and stay; a text is trimmed, the field cleared, the message shown; a refusal is a snack bar', async () => {
+    const replies: FakeReply[] = [{ body: { data: { id: 9, sender: 'customer', body: 'Is it heated?' } } }, { status: 400 }];
+    const { posts } = openChat(statusReply, (request) =>
+      request.method === 'POST' ? (replies.shift() ?? { status: 500 }) : { body: { data: { messages: [] } } },
+    );
+    expect(await screen.findByText('Start the conversation')).toBeTruthy();
+    expect(screen.getByText('Send a message and our team will reply shortly')).toBeTruthy();
+    fireEvent.changeText(input(), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(input().props.value).toBe('   ');
+    fireEvent.changeText(input(), '  Is it heated?  ');
+    fireEvent(input(), 'submitEditing');
+    expect(input().props.value).toBe('');
+    expect(await screen.findByText('Is it heated?')).toBeTruthy();
+    expect(screen.getByTestId('own-message')).toBeTruthy();
+    fireEvent.changeText(input(), 'Second');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Could not send message')).toBeTruthy();
+    expect(input().props.value).toBe('');
+    expect(posts()).toEqual(['{"body":"Is it heated?"}', '{"body":"Second"}']);
+  });
+
+  test('a team that is offline: the offline block and label, and no message field', async () => {
+    openChat(() => statusReply({ online: false }));
+    expect(await screen.findByText('Team is offline')).toBeTruthy();
+    expect(screen.getByText('Please try again during business hours')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.queryByLabelText('Message')).toBeNull();
+  });
+
+  test('a failed start-up shows "Chat unavailable" with RETRY, which starts over', async () => {
+    let failing = true;
+    openChat(() => (failing ? { status: 503 } : statusReply()));
+    expect(await screen.findByText('Chat unavailable')).toBeTruthy();
+    expect(screen.getByText('Server is temporarily unavailable. Please try again.')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('Start the conversation')).toBeTruthy();
+  });
+});
