@@ -39,7 +39,7 @@ const elapse = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 const status = (fields: object) => ({ body: { data: { online: true, authenticated: true, has_session: false, ...fields } } });
 const message = (id: number, sender = 'agent') => ({ id, sender, body: `Message ${id}`, time: '10:00' });
-const messages = (list: object[], unread?: number) => ({ body: { data: { messages: list, unread_count: unread } } });
+const messages = (list: unknown[], unread?: number) => ({ body: { data: { messages: list, unread_count: unread } } });
 
 /** A session whose chat is open and loaded with the messages `ids`, polling from now on. */
 async function openChat(ids: number[]): Promise<HeldChat> {
