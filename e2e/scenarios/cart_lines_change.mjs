@@ -68,6 +68,7 @@ export default scenario(
     await page.getByRole('button', { name: 'CLEAR', exact: true }).click();
     check((await cleared).ok(), 'clearing the cart was refused');
     await waitForText(page, 'Your cart is empty');
+    await page.getByText('Clear cart?', { exact: true }).waitFor({ state: 'detached' });
     check(
       (await page.getByRole('button', { name: 'Clear', exact: true }).count()) === 0,
       '"Clear" is still offered for an empty cart',

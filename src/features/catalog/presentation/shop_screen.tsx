@@ -54,6 +54,7 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
   const state = useHolderState(listing);
   const categories = useProviderValue(categoriesProvider(c));
   const search = useRef<TextInput>(null);
+  const [searchFocused, setSearchFocused] = useState(false);
 
   useEffect(() => {
     listing.open();
@@ -136,7 +137,7 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
 
   return (
     <ScreenFrame title="Gemstones" showBack={autofocusSearch}>
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, searchFocused ? appTheme.textField.focusedContainer : null]}>
         <AppIcon name="magnify" size={20} color={appTheme.textField.iconColor} />
         <TextInput
           ref={search}
@@ -145,6 +146,8 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
           placeholderTextColor={appTheme.textField.placeholderColor}
           value={state.searchText}
           onChangeText={(text) => listing.onSearchChanged(text)}
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
@@ -180,9 +183,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 48,
   },
-  searchInput: { ...appTheme.textField.input, flex: 1, minWidth: 0, paddingVertical: 10, color: palette.ivory },
+  // The field's frame shows the focus in gold; the browser's own focus ring would draw a second one.
+  searchInput: {
+    ...appTheme.textField.input,
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    color: palette.ivory,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   hairline: { marginTop: 6 },
-  body: { flex: 1 },
+  // The grid's recycled cells are placed absolutely; the body keeps them from drawing over the filters.
+  body: { flex: 1, overflow: 'hidden' },
   gridContent: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 28 },
   loadingGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   half: { width: '50%' },
