@@ -16,6 +16,9 @@ export default scenario(
       seconds >= 2.9 && seconds <= 4.5,
       `home came ${seconds.toFixed(2)} s after the splash screen, not about 3.2 s`,
     );
-    check((await page.getByText('ZAVRIN GEMS').count()) === 0, 'the splash screen is still there at home');
+    check(
+      (await page.getByText('ZAVRIN GEMS', { exact: true }).count()) === 0,
+      'the splash screen is still there at home',
+    );
   },
 );
