@@ -1,11 +1,10 @@
-import { useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
 import type { AppContainer, ContainerOverrides } from '../../../container/app_container';
 import { testContainer } from '../../../container/test_container';
 import { renderScreens } from '../../../container/test_screens';
+import { LocationStandIn } from '../../../router/test_location';
 import { cartProvider, wishlistProvider } from '../../cart/data/providers';
 import { ChatUnreadController } from '../../chat/data/chat_unread_controller';
 import { AccountScreen, shopWebAddress } from './account_screen';
@@ -25,14 +24,8 @@ class FixedUnread extends ChatUnreadController {
   }
 }
 
-function Location() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 const pages = ['cart', 'login', 'register', 'wishlist', 'blog', 'contact', 'edit-profile', 'chat', 'jewelry', 'orders'];
-const routes = { account: AccountScreen, ...Object.fromEntries(pages.map((page) => [page, Location])) };
+const routes = { account: AccountScreen, ...Object.fromEntries(pages.map((page) => [page, LocationStandIn])) };
 
 /**
  * The account tab with a customer signed in when `me` is given (a stored token that the service

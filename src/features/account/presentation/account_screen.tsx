@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hostOf, shopWebOrigin } from '../../../config';
 import { useContainer } from '../../../container/container_context';
 import { useHolderState } from '../../../core/state/state_holder';
-import { appTheme, palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
+import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
 import type { AppIconName } from '../../../core/widgets/app_icons';
@@ -15,6 +15,7 @@ import {
   PremiumSectionHeader,
   TextButton,
 } from '../../../core/widgets/premium';
+import { CentredSpinner } from '../../../core/widgets/loading_indicators';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useShown } from '../../../core/widgets/use_shown';
@@ -171,11 +172,7 @@ export function AccountScreen() {
 
   let body;
   if (session.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="account-loading" color={appTheme.progressColor} size="large" />
-      </View>
-    );
+    body = <CentredSpinner testID="account-loading" />;
   } else if (session.status === 'error') {
     body = (
       <View style={styles.centre}>

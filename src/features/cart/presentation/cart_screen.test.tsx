@@ -1,11 +1,10 @@
-import { useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { ApiFailure } from '../../../core/api/api_failure';
 import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
 import { testContainer } from '../../../container/test_container';
 import { renderScreens } from '../../../container/test_screens';
+import { LocationStandIn } from '../../../router/test_location';
 import { dataValue } from '../../../core/state/async_value';
 import { AppUser } from '../../auth/data/app_user';
 import { AuthController } from '../../auth/data/auth_controller';
@@ -49,19 +48,13 @@ class FixedSession extends AuthController {
   }
 }
 
-function Location() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 const routes = {
   cart: CartScreen,
-  shop: Location,
-  login: Location,
-  checkout: Location,
-  'product/[slug]': Location,
-  'jewelry/[slug]': Location,
+  shop: LocationStandIn,
+  login: LocationStandIn,
+  checkout: LocationStandIn,
+  'product/[slug]': LocationStandIn,
+  'jewelry/[slug]': LocationStandIn,
 };
 
 /** `GET /cart` answers with `first`; every change with what `change` says. */

@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '../../../container/container_context';
 import type { ApiFailure } from '../../../core/api/api_failure';
 import { useHolderState } from '../../../core/state/state_holder';
-import { appTheme, palette, sans, withOpacity } from '../../../core/theme/app_theme';
+import { palette, sans, withOpacity } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { formatMoney } from '../../../core/utils/money';
 import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
 import { iconOf } from '../../../core/widgets/app_icons';
 import { ConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { FilledButton, PremiumEmptyState, TextButton } from '../../../core/widgets/premium';
+import { CentredSpinner } from '../../../core/widgets/loading_indicators';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useShown } from '../../../core/widgets/use_shown';
@@ -71,11 +72,7 @@ export function CartScreen() {
 
   let body;
   if (state.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="cart-loading" color={appTheme.progressColor} size="large" />
-      </View>
-    );
+    body = <CentredSpinner testID="cart-loading" />;
   } else if (state.status === 'error') {
     body = (
       <View style={styles.centre}>

@@ -1,10 +1,9 @@
-import { useLocalSearchParams, usePathname } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
 import { testContainer } from '../../../container/test_container';
 import { renderScreens } from '../../../container/test_screens';
+import { LocationStandIn } from '../../../router/test_location';
 import { WishlistScreen } from './wishlist_screen';
 
 const gem = (id: number, fields: object = {}) => ({
@@ -17,15 +16,13 @@ const gem = (id: number, fields: object = {}) => ({
 
 const wishlist = (products: object[], fields: object = {}): FakeReply => ({ body: { data: { products, ...fields } } });
 
-function Location() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 function renderWishlist(handler: FakeHandler) {
   const { c, http } = testContainer(handler);
-  const view = renderScreens(c, { wishlist: WishlistScreen, shop: Location, 'product/[slug]': Location }, '/wishlist');
+  const view = renderScreens(
+    c,
+    { wishlist: WishlistScreen, shop: LocationStandIn, 'product/[slug]': LocationStandIn },
+    '/wishlist',
+  );
   const sent = () => http.requests.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
   return { view, sent };
 }

@@ -1,13 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../container/container_context';
 import { useHolderState } from '../../../core/state/state_holder';
-import { appTheme, palette, withOpacity } from '../../../core/theme/app_theme';
+import { palette, withOpacity } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { AppIcon, iconOf } from '../../../core/widgets/app_icons';
 import { PremiumEmptyState } from '../../../core/widgets/premium';
 import { ProductCard } from '../../../core/widgets/product_card';
+import { CentredSpinner } from '../../../core/widgets/loading_indicators';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import type { Product } from '../../../models/models';
 import { appRouter, locations, paths } from '../../../router/app_router';
@@ -31,11 +32,7 @@ export function WishlistScreen() {
 
   let body;
   if (state.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="wishlist-loading" color={appTheme.progressColor} size="large" />
-      </View>
-    );
+    body = <CentredSpinner testID="wishlist-loading" />;
   } else if (state.status === 'error') {
     body = (
       <View style={styles.centre}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
 import { testContainer } from '../../../container/test_container';
@@ -180,5 +180,22 @@ describe('ShopScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('pulling the grid down loads page 1 again through the placeholder grid', async () => {
+    const answers: FakeReply[] = [page([1, 2], 1, 2), page([5])];
+    const { listings } = renderShop(
+      shopHandler(() => answers.shift() ?? page([])),
+      '/shop?q=blue',
+    );
+    await screen.findByText('Stone 1');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('shop-loading')).toBeTruthy();
+    expect(await screen.findByText('Stone 5')).toBeTruthy();
+    expect(screen.queryByText('Stone 1')).toBeNull();
+    expect(listings()).toEqual([
+      { q: 'blue', page: '1', per_page: '24' },
+      { q: 'blue', page: '1', per_page: '24' },
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { useProviderValue } from '../../../core/state/use_provider_value';
 import { appTheme, palette } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { AppIcon, DiamondOutlineIcon } from '../../../core/widgets/app_icons';
+import { instantRefreshControl } from '../../../core/widgets/loading_indicators';
 import { GoldHairline, PremiumEmptyState } from '../../../core/widgets/premium';
 import { PRODUCT_CARD_ASPECT_RATIO, ProductCard } from '../../../core/widgets/product_card';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
@@ -126,8 +127,7 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
         contentContainerStyle={styles.gridContent}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshing={false}
-        onRefresh={() => void listing.fetchPage(true)}
+        refreshControl={instantRefreshControl(() => void listing.fetchPage(true))}
         // Price sorts reorder what is already on screen; holding the first visible tile in place
         // would scroll the customer away from the top of the new order.
         maintainVisibleContentPosition={{ disabled: true }}
