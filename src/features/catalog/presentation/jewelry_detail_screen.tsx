@@ -1,56 +1,33 @@
-import type { ReactNode } from 'react';
-
 import { useContainer } from '../../../container/container_context';
 import { useProviderValue } from '../../../core/state/use_provider_value';
-import { ProductImageGallery } from '../../../core/widgets/product_image_gallery';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useSnackBar, type ShowSnackBar } from '../../../core/widgets/snack_bar';
 import type { Product } from '../../../models/models';
 import { cartProvider } from '../../cart/data/providers';
 import { jewelryDetailProvider, jewelryKeys } from '../data/providers';
 import { WristwatchIcon } from './jewelry_screen';
 import {
   DescriptionSection,
-  PriceRow,
-  ProductPageBody,
+  PriceBlock,
   ProductPageLayout,
+  ProductPageScreen,
   ProductTitle,
-  PurchaseBar,
-  SoldOutNote,
+  type PageSnackBar,
 } from './product_page_parts';
-import { galleryImages, struckPrice } from './product_view';
 import { usePurchaseActions } from './purchase_actions';
 
 /** A piece is sold as a whole: its variants, if the service sends any, are neither shown nor sent. */
-function JewelryDetails({
-  piece,
-  showSnackBar,
-  snackBar,
-}: {
-  piece: Product;
-  showSnackBar: ShowSnackBar;
-  snackBar: ReactNode;
-}) {
+function JewelryDetails({ piece, snack }: { piece: Product; snack: PageSnackBar }) {
   const c = useContainer();
-  const purchase = usePurchaseActions(() => cartProvider(c).addJewelry(piece.slug), showSnackBar);
+  const purchase = usePurchaseActions(() => cartProvider(c).addJewelry(piece.slug), snack.showSnackBar);
   return (
     <ProductPageLayout
-      media={
-        <ProductImageGallery images={galleryImages(piece)} youtubeUrl={piece.youtubeUrl} videoUrl={piece.videoUrl} />
-      }
-      bar={
-        <PurchaseBar price={piece.finalPrice} currency={piece.currency} soldOut={piece.isSoldOut} actions={purchase} />
-      }
-      overlay={snackBar}
+      product={piece}
+      price={piece.finalPrice}
+      soldOut={piece.isSoldOut}
+      actions={purchase}
+      overlay={snack.snackBar}
     >
       <ProductTitle categoryName={piece.categoryName} name={piece.name} />
-      <PriceRow
-        price={piece.finalPrice}
-        former={struckPrice(piece, piece.finalPrice)}
-        discountLabel={piece.discountLabel}
-        currency={piece.currency}
-      />
-      {piece.isSoldOut ? <SoldOutNote /> : null}
+      <PriceBlock product={piece} price={piece.finalPrice} soldOut={piece.isSoldOut} />
       <DescriptionSection description={piece.description} />
     </ProductPageLayout>
   );
@@ -60,19 +37,15 @@ function JewelryDetails({
 export function JewelryDetailScreen({ slug }: { slug: string }) {
   const c = useContainer();
   const piece = useProviderValue(jewelryDetailProvider(c, slug));
-  const { snackBar, showSnackBar } = useSnackBar();
-
   return (
-    <ScreenFrame title="Jewelry" showBack>
-      <ProductPageBody
-        state={piece}
-        icon={WristwatchIcon}
-        errorTitle="Could not load item"
-        fallback="Jewelry not found"
-        onRetry={() => void c.queryClient.invalidateQueries({ queryKey: jewelryKeys.detail(slug) })}
-      >
-        {(loaded) => <JewelryDetails piece={loaded} showSnackBar={showSnackBar} snackBar={snackBar} />}
-      </ProductPageBody>
-    </ScreenFrame>
+    <ProductPageScreen
+      title="Jewelry"
+      state={piece}
+      queryKey={jewelryKeys.detail(slug)}
+      icon={WristwatchIcon}
+      errorTitle="Could not load item"
+      fallback="Jewelry not found"
+      details={(loaded, snack) => <JewelryDetails piece={loaded} snack={snack} />}
+    />
   );
 }

@@ -5,12 +5,12 @@ import { useContainer } from '../../../container/container_context';
 import { useProviderValue } from '../../../core/state/use_provider_value';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { iconOf } from '../../../core/widgets/app_icons';
+import { CentredSpinner } from '../../../core/widgets/loading_indicators';
 import { PremiumEmptyState } from '../../../core/widgets/premium';
 import { PRODUCT_CARD_ASPECT_RATIO, ProductCard } from '../../../core/widgets/product_card';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { appRouter, locations } from '../../../router/app_router';
 import { catalogKeys, jewelryProvider } from '../data/providers';
-import { CentredSpinner } from './product_page_parts';
 import { ProductGridCell } from './product_grid_cell';
 
 export const WristwatchIcon = iconOf('watch-variant');
@@ -22,7 +22,7 @@ export function JewelryScreen() {
 
   let body;
   if (pieces.status === 'loading') {
-    body = <CentredSpinner />;
+    body = <CentredSpinner testID="page-loading" />;
   } else if (pieces.status === 'error') {
     body = (
       <PremiumEmptyState

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { useContainer } from '../../../container/container_context';
 import { useHolderState } from '../../../core/state/state_holder';
@@ -7,9 +7,7 @@ import { palette } from '../../../core/theme/app_theme';
 import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
 import { AppBarIconButton } from '../../../core/widgets/app_bar_nav_actions';
 import { DiamondOutlineIcon } from '../../../core/widgets/app_icons';
-import { ProductImageGallery } from '../../../core/widgets/product_image_gallery';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useSnackBar, type ShowSnackBar } from '../../../core/widgets/snack_bar';
+import type { ShowSnackBar } from '../../../core/widgets/snack_bar';
 import { useShown } from '../../../core/widgets/use_shown';
 import type { Product } from '../../../models/models';
 import { cartProvider, wishlistProvider } from '../../cart/data/providers';
@@ -19,21 +17,13 @@ import { productPageUrl } from '../data/shop_site_links';
 import { CertificateSection } from './certificate_section';
 import {
   DescriptionSection,
-  PriceRow,
-  ProductPageBody,
+  PriceBlock,
   ProductPageLayout,
+  ProductPageScreen,
   ProductTitle,
-  PurchaseBar,
-  SoldOutNote,
+  type PageSnackBar,
 } from './product_page_parts';
-import {
-  effectiveVariantId,
-  galleryImages,
-  isShownSoldOut,
-  shownPrice,
-  struckPrice,
-  variantById,
-} from './product_view';
+import { effectiveVariantId, isShownSoldOut, shownPrice, variantById } from './product_view';
 import { usePurchaseActions } from './purchase_actions';
 import { RatingRow } from './rating_row';
 import { RelatedProducts } from './related_products';
@@ -89,19 +79,12 @@ function ProductActions({
   );
 }
 
-function ProductDetails({
-  product,
-  showSnackBar,
-  snackBar,
-}: {
-  product: Product;
-  showSnackBar: ShowSnackBar;
-  snackBar: ReactNode;
-}) {
+function ProductDetails({ product, snack }: { product: Product; snack: PageSnackBar }) {
   const c = useContainer();
   const shown = useShown();
   const [selectedVariantId, setSelectedVariantId] = useState<number>();
   const [downloading, setDownloading] = useState(false);
+  const { showSnackBar } = snack;
 
   const variantId = effectiveVariantId(product, selectedVariantId);
   const variant = variantById(product, variantId);
@@ -132,28 +115,12 @@ function ProductDetails({
   };
 
   return (
-    <ProductPageLayout
-      media={
-        <ProductImageGallery
-          images={galleryImages(product)}
-          youtubeUrl={product.youtubeUrl}
-          videoUrl={product.videoUrl}
-        />
-      }
-      bar={<PurchaseBar price={price} currency={product.currency} soldOut={soldOut} actions={purchase} />}
-      overlay={snackBar}
-    >
+    <ProductPageLayout product={product} price={price} soldOut={soldOut} actions={purchase} overlay={snack.snackBar}>
       <ProductTitle categoryName={product.categoryName} name={product.name} />
       {product.averageRating !== undefined && product.reviewCount !== undefined && product.reviewCount > 0 ? (
         <RatingRow averageRating={product.averageRating} reviewCount={product.reviewCount} />
       ) : null}
-      <PriceRow
-        price={price}
-        former={struckPrice(product, price)}
-        discountLabel={product.discountLabel}
-        currency={product.currency}
-      />
-      {soldOut ? <SoldOutNote /> : null}
+      <PriceBlock product={product} price={price} soldOut={soldOut} />
       {hasVariants ? (
         <VariantChips variants={product.variants} selectedId={variantId} onSelect={setSelectedVariantId} />
       ) : null}
@@ -172,27 +139,16 @@ function ProductDetails({
 export function ProductDetailScreen({ slug }: { slug: string }) {
   const c = useContainer();
   const product = useProviderValue(productDetailProvider(c, slug));
-  const { snackBar, showSnackBar } = useSnackBar();
-
   return (
-    <ScreenFrame
+    <ProductPageScreen
       title="Gemstone"
-      showBack
-      actions={
-        product.status === 'data' ? (
-          <ProductActions product={product.value} slug={slug} showSnackBar={showSnackBar} />
-        ) : null
-      }
-    >
-      <ProductPageBody
-        state={product}
-        icon={DiamondOutlineIcon}
-        errorTitle="Could not load gemstone"
-        fallback="Product not found"
-        onRetry={() => void c.queryClient.invalidateQueries({ queryKey: productKeys.detail(slug) })}
-      >
-        {(loaded) => <ProductDetails product={loaded} showSnackBar={showSnackBar} snackBar={snackBar} />}
-      </ProductPageBody>
-    </ScreenFrame>
+      state={product}
+      queryKey={productKeys.detail(slug)}
+      icon={DiamondOutlineIcon}
+      errorTitle="Could not load gemstone"
+      fallback="Product not found"
+      actions={(loaded, showSnackBar) => <ProductActions product={loaded} slug={slug} showSnackBar={showSnackBar} />}
+      details={(loaded, snack) => <ProductDetails product={loaded} snack={snack} />}
+    />
   );
 }

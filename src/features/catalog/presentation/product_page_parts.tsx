@@ -1,12 +1,15 @@
-/** The blocks that the gemstone and the jewellery pages share: heading, price, description and the purchase bar. */
+/** The blocks that the gemstone and the jewellery pages share: frame, media, heading, price, description and the purchase bar. */
+import type { QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useContainer } from '../../../container/container_context';
 import type { AsyncValue } from '../../../core/state/async_value';
 import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { formatMoney } from '../../../core/utils/money';
+import { CentredSpinner } from '../../../core/widgets/loading_indicators';
 import {
   FilledButton,
   GoldHairline,
@@ -14,50 +17,72 @@ import {
   PremiumEmptyState,
   type IconComponent,
 } from '../../../core/widgets/premium';
+import { ProductImageGallery } from '../../../core/widgets/product_image_gallery';
+import { ScreenFrame } from '../../../core/widgets/screen_frame';
+import { useSnackBar, type ShowSnackBar } from '../../../core/widgets/snack_bar';
 import type { Product } from '../../../models/models';
+import { galleryImages, struckPrice } from './product_view';
 import type { PurchaseActions } from './purchase_actions';
 
-export function CentredSpinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator testID="page-loading" size="large" color={palette.gold} />
-    </View>
-  );
+/** What a loaded product page gets from its screen: the snack bar to show and the way to fill it. */
+export interface PageSnackBar {
+  readonly snackBar: ReactNode;
+  readonly showSnackBar: ShowSnackBar;
 }
 
 /**
- * A product page's body by the state of its provider: the spinner, the error block whose RETRY
- * runs `onRetry`, or `children` with the product.
+ * A product page by the state of its provider: the spinner, the error block whose RETRY reloads
+ * `queryKey`, or `details` with the product. `actions` go into the app bar once the product is there.
  */
-export function ProductPageBody({
+export function ProductPageScreen({
+  title,
   state,
+  queryKey,
   icon,
   errorTitle,
   fallback,
-  onRetry,
-  children,
+  actions,
+  details,
 }: {
+  title: string;
   state: AsyncValue<Product>;
+  queryKey: QueryKey;
   icon: IconComponent;
   errorTitle: string;
   /** The failure text when nothing better can be said. */
   fallback: string;
-  onRetry: () => void;
-  children: (product: Product) => ReactNode;
+  actions?: (product: Product, showSnackBar: ShowSnackBar) => ReactNode;
+  details: (product: Product, snack: PageSnackBar) => ReactNode;
 }) {
-  if (state.status === 'loading') return <CentredSpinner />;
-  if (state.status === 'error') {
-    return (
+  const c = useContainer();
+  const { snackBar, showSnackBar } = useSnackBar();
+
+  let body;
+  if (state.status === 'loading') {
+    body = <CentredSpinner testID="page-loading" />;
+  } else if (state.status === 'error') {
+    body = (
       <PremiumEmptyState
         icon={icon}
         title={errorTitle}
         message={friendlyApiError(state.error, fallback)}
         actionLabel="RETRY"
-        onAction={onRetry}
+        onAction={() => void c.queryClient.invalidateQueries({ queryKey })}
       />
     );
+  } else {
+    body = details(state.value, { snackBar, showSnackBar });
   }
-  return children(state.value);
+
+  return (
+    <ScreenFrame
+      title={title}
+      showBack
+      actions={state.status === 'data' && actions !== undefined ? actions(state.value, showSnackBar) : null}
+    >
+      {body}
+    </ScreenFrame>
+  );
 }
 
 /** A heading inside a product page, in the display face. */
@@ -81,39 +106,36 @@ export function ProductTitle({ categoryName, name }: { categoryName?: string; na
   );
 }
 
-/** The shown price, the former price struck through, and the service's discount badge. */
-export function PriceRow({
-  price,
-  former,
-  discountLabel,
-  currency,
-}: {
-  price: number;
-  former: number | undefined;
-  discountLabel: string | undefined;
-  currency: string;
-}) {
+/**
+ * The shown price, the former price struck through, the service's discount badge and, for a
+ * product that cannot be bought, the sold-out note.
+ */
+export function PriceBlock({ product, price, soldOut }: { product: Product; price: number; soldOut: boolean }) {
+  const former = struckPrice(product, price);
   return (
-    <View style={styles.priceRow}>
-      <Text testID="shown-price" style={styles.price}>
-        {formatMoney(price, currency)}
-      </Text>
-      {former !== undefined ? (
-        <Text testID="former-price" accessibilityLabel={`was ${formatMoney(former, currency)}`} style={styles.former}>
-          {formatMoney(former, currency)}
+    <>
+      <View style={styles.priceRow}>
+        <Text testID="shown-price" style={styles.price}>
+          {formatMoney(price, product.currency)}
         </Text>
-      ) : null}
-      {discountLabel !== undefined ? (
-        <View style={styles.discount}>
-          <Text style={styles.discountText}>{discountLabel}</Text>
-        </View>
-      ) : null}
-    </View>
+        {former !== undefined ? (
+          <Text
+            testID="former-price"
+            accessibilityLabel={`was ${formatMoney(former, product.currency)}`}
+            style={styles.former}
+          >
+            {formatMoney(former, product.currency)}
+          </Text>
+        ) : null}
+        {product.discountLabel !== undefined ? (
+          <View style={styles.discount}>
+            <Text style={styles.discountText}>{product.discountLabel}</Text>
+          </View>
+        ) : null}
+      </View>
+      {soldOut ? <Text style={styles.soldOut}>Sold out</Text> : null}
+    </>
   );
-}
-
-export function SoldOutNote() {
-  return <Text style={styles.soldOut}>Sold out</Text>;
 }
 
 /** The hairline under the price block, then the description when there is one. */
@@ -134,36 +156,44 @@ export function DescriptionSection({ description }: { description: string | unde
 }
 
 /**
- * The page above its fixed purchase bar. `overlay` (the snack bar) floats over the bottom of the
- * scrolling part, just above the bar.
+ * The page above its fixed purchase bar: the product's media, then `children`. `overlay` (the snack
+ * bar) floats over the bottom of the scrolling part, just above the bar.
  */
 export function ProductPageLayout({
-  media,
-  children,
-  bar,
+  product,
+  price,
+  soldOut,
+  actions,
   overlay,
+  children,
 }: {
-  media: ReactNode;
-  children: ReactNode;
-  bar: ReactNode;
+  product: Product;
+  price: number;
+  soldOut: boolean;
+  actions: PurchaseActions;
   overlay: ReactNode;
+  children: ReactNode;
 }) {
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
         <ScrollView testID="product-scroll" contentContainerStyle={styles.scrollContent}>
-          {media}
+          <ProductImageGallery
+            images={galleryImages(product)}
+            youtubeUrl={product.youtubeUrl}
+            videoUrl={product.videoUrl}
+          />
           <View style={styles.details}>{children}</View>
         </ScrollView>
         {overlay}
       </View>
-      {bar}
+      <PurchaseBar price={price} currency={product.currency} soldOut={soldOut} actions={actions} />
     </View>
   );
 }
 
 /** The fixed bar: the price, then either "SOLD OUT" or the two purchase buttons. */
-export function PurchaseBar({
+function PurchaseBar({
   price,
   currency,
   soldOut,
@@ -212,7 +242,6 @@ export function PurchaseBar({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrollContent: { paddingBottom: 8 },
   details: { paddingLeft: 20, paddingRight: 20, paddingTop: 22, paddingBottom: 24 },
   category: { ...sans('semiBold'), fontSize: 11, letterSpacing: 2, color: palette.gold, marginBottom: 8 },
