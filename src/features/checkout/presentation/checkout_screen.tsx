@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '../../../container/container_context';
 import { valueOrUndefined } from '../../../core/state/async_value';
 import { useHolderState } from '../../../core/state/state_holder';
 import { useProviderValue } from '../../../core/state/use_provider_value';
-import { appTheme, palette, sans } from '../../../core/theme/app_theme';
+import { palette, sans } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { formatMoney } from '../../../core/utils/money';
 import { isRequestFailure } from '../../../core/utils/request_failure';
 import { iconOf } from '../../../core/widgets/app_icons';
 import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
+import { CentredSpinner } from '../../../core/widgets/loading_indicators';
 import { FilledButton, OutlinedButton, PremiumEmptyState, TextButton } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useShown } from '../../../core/widgets/use_shown';
@@ -145,11 +146,7 @@ export function CheckoutScreen() {
       </View>
     );
   } else if (summary.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="checkout-loading" size="large" color={appTheme.progressColor} />
-      </View>
-    );
+    body = <CentredSpinner testID="checkout-loading" />;
   } else if (summary.status === 'error') {
     body = (
       <View style={styles.centreBlock}>

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '../../../container/container_context';
 import type { JsonObject } from '../../../core/api/json';
-import { appTheme, palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
+import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { formatMoney } from '../../../core/utils/money';
 import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
 import { AppIcon } from '../../../core/widgets/app_icons';
 import { FormTextField } from '../../../core/widgets/form_text_field';
+import { CentredSpinner, instantRefreshControl } from '../../../core/widgets/loading_indicators';
 import { FilledButton, GoldHairline, OutlinedButton } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
@@ -91,11 +92,7 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="order-loading" size="large" color={appTheme.progressColor} />
-      </View>
-    );
+    body = <CentredSpinner testID="order-loading" />;
   } else if (loadError !== undefined) {
     body = (
       <View style={styles.centre}>
@@ -108,15 +105,7 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={load}
-            tintColor={palette.gold}
-            colors={[palette.gold]}
-            progressBackgroundColor={palette.surface}
-          />
-        }
+        refreshControl={instantRefreshControl(load)}
       >
         <View style={styles.header}>
           <AppIcon

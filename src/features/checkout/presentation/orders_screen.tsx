@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '../../../container/container_context';
 import { useHolderState } from '../../../core/state/state_holder';
@@ -9,6 +9,7 @@ import { appTheme, palette, sans, withOpacity } from '../../../core/theme/app_th
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { formatMoney } from '../../../core/utils/money';
 import { AppIcon, CloudOffIcon, iconOf } from '../../../core/widgets/app_icons';
+import { CentredSpinner, instantRefreshControl } from '../../../core/widgets/loading_indicators';
 import { PremiumEmptyState, PressableScale } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { appRouter, locations, paths } from '../../../router/app_router';
@@ -58,7 +59,7 @@ export function OrdersScreen() {
       />
     );
   } else if (orders.status === 'loading') {
-    body = <ActivityIndicator testID="orders-loading" size="large" color={appTheme.progressColor} />;
+    body = <CentredSpinner testID="orders-loading" />;
   } else if (orders.status === 'error') {
     body = (
       <PremiumEmptyState
@@ -88,16 +89,7 @@ export function OrdersScreen() {
           renderItem={({ item }) => <OrderRow order={item} />}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.list}
-          refreshControl={
-            // The indicator ends at once; the list stays until the new one arrives.
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              tintColor={palette.gold}
-              colors={[palette.gold]}
-              progressBackgroundColor={palette.surface}
-            />
-          }
+          refreshControl={instantRefreshControl(reload)}
         />
       </ScreenFrame>
     );
