@@ -248,6 +248,15 @@ export function PremiumEmptyState({
   );
 }
 
+/** `PremiumEmptyState` in the middle of the space its screen leaves free. */
+export function CentredEmptyState(props: Parameters<typeof PremiumEmptyState>[0]) {
+  return (
+    <View style={styles.centred}>
+      <PremiumEmptyState {...props} />
+    </View>
+  );
+}
+
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const PRESSED_SCALE = 0.975;
 const PRESS_ANIMATION = { duration: 120, easing: Easing.bezier(0, 0, 0.58, 1) };
@@ -339,6 +348,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   textButtonDisabled: { color: palette.mutedGrey },
+  centred: { flex: 1, justifyContent: 'center' },
   emptyState: { padding: 32, alignItems: 'center', justifyContent: 'center' },
   emptyIconRing: {
     width: 72,

@@ -11,7 +11,7 @@ import { formatMoney } from '../../../core/utils/money';
 import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
 import { iconOf } from '../../../core/widgets/app_icons';
 import { ConfirmDialog } from '../../../core/widgets/confirm_dialog';
-import { FilledButton, PremiumEmptyState, TextButton } from '../../../core/widgets/premium';
+import { CentredEmptyState, FilledButton, TextButton } from '../../../core/widgets/premium';
 import { CentredSpinner } from '../../../core/widgets/loading_indicators';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
@@ -75,27 +75,23 @@ export function CartScreen() {
     body = <CentredSpinner testID="cart-loading" />;
   } else if (state.status === 'error') {
     body = (
-      <View style={styles.centre}>
-        <PremiumEmptyState
-          icon={BagIcon}
-          title="Could not load cart"
-          message={friendlyApiError(state.error, 'Unable to load cart')}
-          actionLabel="RETRY"
-          onAction={() => void controller.refresh()}
-        />
-      </View>
+      <CentredEmptyState
+        icon={BagIcon}
+        title="Could not load cart"
+        message={friendlyApiError(state.error, 'Unable to load cart')}
+        actionLabel="RETRY"
+        onAction={() => void controller.refresh()}
+      />
     );
   } else if (cart === undefined || !hasLines) {
     body = (
-      <View style={styles.centre}>
-        <PremiumEmptyState
-          icon={BagIcon}
-          title="Your cart is empty"
-          message="Discover fine gemstones ready for your collection"
-          actionLabel="BROWSE GEMSTONES"
-          onAction={() => showInShell(paths.shop)}
-        />
-      </View>
+      <CentredEmptyState
+        icon={BagIcon}
+        title="Your cart is empty"
+        message="Discover fine gemstones ready for your collection"
+        actionLabel="BROWSE GEMSTONES"
+        onAction={() => showInShell(paths.shop)}
+      />
     );
   } else {
     body = (
@@ -146,7 +142,6 @@ export function CartScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
   panel: {
     paddingTop: 14,

@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useContainer } from '../../../container/container_context';
 import { useHolderState } from '../../../core/state/state_holder';
 import { palette, withOpacity } from '../../../core/theme/app_theme';
 import { friendlyApiError } from '../../../core/utils/api_errors';
 import { AppIcon, iconOf } from '../../../core/widgets/app_icons';
-import { PremiumEmptyState } from '../../../core/widgets/premium';
+import { CentredEmptyState } from '../../../core/widgets/premium';
 import { ProductCard } from '../../../core/widgets/product_card';
 import { CentredSpinner } from '../../../core/widgets/loading_indicators';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
@@ -35,27 +35,23 @@ export function WishlistScreen() {
     body = <CentredSpinner testID="wishlist-loading" />;
   } else if (state.status === 'error') {
     body = (
-      <View style={styles.centre}>
-        <PremiumEmptyState
-          icon={HeartIcon}
-          title="Could not load wishlist"
-          message={friendlyApiError(state.error, 'Unable to load wishlist')}
-          actionLabel="RETRY"
-          onAction={() => void controller.refresh()}
-        />
-      </View>
+      <CentredEmptyState
+        icon={HeartIcon}
+        title="Could not load wishlist"
+        message={friendlyApiError(state.error, 'Unable to load wishlist')}
+        actionLabel="RETRY"
+        onAction={() => void controller.refresh()}
+      />
     );
   } else if (state.value.products.length === 0) {
     body = (
-      <View style={styles.centre}>
-        <PremiumEmptyState
-          icon={HeartIcon}
-          title="No saved gemstones yet"
-          message="Tap the heart on any gemstone to save it here"
-          actionLabel="EXPLORE COLLECTION"
-          onAction={() => showInShell(paths.shop)}
-        />
-      </View>
+      <CentredEmptyState
+        icon={HeartIcon}
+        title="No saved gemstones yet"
+        message="Tap the heart on any gemstone to save it here"
+        actionLabel="EXPLORE COLLECTION"
+        onAction={() => showInShell(paths.shop)}
+      />
     );
   } else {
     body = (
@@ -90,7 +86,6 @@ export function WishlistScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
   grid: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 28 },
   heart: {
     position: 'absolute',

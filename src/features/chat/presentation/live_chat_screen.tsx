@@ -8,7 +8,7 @@ import { useHolderState } from '../../../core/state/state_holder';
 import { appTheme, palette, sans, withOpacity } from '../../../core/theme/app_theme';
 import { AppIcon, iconOf } from '../../../core/widgets/app_icons';
 import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { PremiumEmptyState } from '../../../core/widgets/premium';
+import { CentredEmptyState, PremiumEmptyState } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useShown } from '../../../core/widgets/use_shown';
@@ -56,13 +56,11 @@ function Conversation({
       ) : null}
       <View style={styles.fill}>
         {view.messages.length === 0 ? (
-          <View style={styles.centre}>
-            <PremiumEmptyState
-              icon={ChatIcon}
-              title="Start the conversation"
-              message="Send a message and our team will reply shortly"
-            />
-          </View>
+          <CentredEmptyState
+            icon={ChatIcon}
+            title="Start the conversation"
+            message="Send a message and our team will reply shortly"
+          />
         ) : (
           <ChatMessageList messages={view.messages} />
         )}

@@ -7,7 +7,7 @@ import { useHolderState } from '../../../core/state/state_holder';
 import { appTheme, palette, sans, withOpacity } from '../../../core/theme/app_theme';
 import { AppIcon, iconOf, type AppIconName } from '../../../core/widgets/app_icons';
 import { ConfirmDialog } from '../../../core/widgets/confirm_dialog';
-import { PremiumEmptyState } from '../../../core/widgets/premium';
+import { CentredEmptyState } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { addressStoreProvider } from '../data/providers';
 import type { SavedAddress } from '../data/saved_address';
@@ -68,15 +68,13 @@ export function AddressesScreen() {
   return (
     <ScreenFrame title="Saved Addresses" showBack>
       {book.length === 0 ? (
-        <View style={styles.centre}>
-          <PremiumEmptyState
-            icon={PinIcon}
-            title="No saved addresses"
-            message="Add a shipping address for faster checkout"
-            actionLabel="ADD ADDRESS"
-            onAction={() => showForm()}
-          />
-        </View>
+        <CentredEmptyState
+          icon={PinIcon}
+          title="No saved addresses"
+          message="Add a shipping address for faster checkout"
+          actionLabel="ADD ADDRESS"
+          onAction={() => showForm()}
+        />
       ) : (
         <>
           <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}>
@@ -110,7 +108,6 @@ export function AddressesScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
   card: { ...appTheme.card, padding: 16, gap: 4 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 2 },

@@ -12,7 +12,7 @@ import { isRequestFailure } from '../../../core/utils/request_failure';
 import { iconOf } from '../../../core/widgets/app_icons';
 import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
 import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { FilledButton, OutlinedButton, PremiumEmptyState, TextButton } from '../../../core/widgets/premium';
+import { CentredEmptyState, FilledButton, OutlinedButton, TextButton } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useShown } from '../../../core/widgets/use_shown';
 import { appRouter, locations, paths } from '../../../router/app_router';
@@ -149,15 +149,13 @@ export function CheckoutScreen() {
     body = <CentredSpinner testID="checkout-loading" />;
   } else if (summary.status === 'error') {
     body = (
-      <View style={styles.centreBlock}>
-        <PremiumEmptyState
-          icon={PaymentIcon}
-          title="Could not load checkout"
-          message={friendlyApiError(summary.error)}
-          actionLabel="RETRY"
-          onAction={reload}
-        />
-      </View>
+      <CentredEmptyState
+        icon={PaymentIcon}
+        title="Could not load checkout"
+        message={friendlyApiError(summary.error)}
+        actionLabel="RETRY"
+        onAction={reload}
+      />
     );
   } else {
     const current = summary.value;
@@ -165,14 +163,12 @@ export function CheckoutScreen() {
     const method = current.paymentMethods.find((option) => option.id === selectedMethodId);
     if (totals.count === 0) {
       body = (
-        <View style={styles.centreBlock}>
-          <PremiumEmptyState
-            icon={BagIcon}
-            title="Your cart is empty"
-            actionLabel="SHOP"
-            onAction={() => showInShell(paths.shop)}
-          />
-        </View>
+        <CentredEmptyState
+          icon={BagIcon}
+          title="Your cart is empty"
+          actionLabel="SHOP"
+          onAction={() => showInShell(paths.shop)}
+        />
       );
     } else {
       body = (
@@ -255,7 +251,6 @@ export function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 20 },
-  centreBlock: { flex: 1, justifyContent: 'center' },
   prompt: { ...sans(), fontSize: 16, color: palette.champagne, textAlign: 'center' },
   form: { padding: 20, paddingBottom: 40, gap: 14 },
   tiles: { gap: 10 },

@@ -5,7 +5,7 @@ import { WebView, type WebViewNavigation, type WebViewSource } from '../../../co
 import { appTheme } from '../../../core/theme/app_theme';
 import { isAllowedPaymentUrl } from '../../../core/utils/payment_urls';
 import { iconOf } from '../../../core/widgets/app_icons';
-import { PremiumEmptyState, TextButton } from '../../../core/widgets/premium';
+import { CentredEmptyState, TextButton } from '../../../core/widgets/premium';
 import { ScreenFrame } from '../../../core/widgets/screen_frame';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { useShown } from '../../../core/widgets/use_shown';
@@ -67,15 +67,13 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
   if (!initialAllowed) {
     return (
       <ScreenFrame title="Payment" showBack navigation={false}>
-        <View style={styles.centre}>
-          <PremiumEmptyState
-            icon={LockIcon}
-            title="Payment blocked"
-            message={UNTRUSTED_LINK}
-            actionLabel="VIEW ORDER"
-            onAction={showOrder}
-          />
-        </View>
+        <CentredEmptyState
+          icon={LockIcon}
+          title="Payment blocked"
+          message={UNTRUSTED_LINK}
+          actionLabel="VIEW ORDER"
+          onAction={showOrder}
+        />
       </ScreenFrame>
     );
   }
@@ -104,6 +102,5 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
 import { CloudOffIcon } from '../../../core/widgets/app_icons';
 import {
-  PremiumEmptyState,
+  CentredEmptyState,
   PremiumSectionHeader,
   PressableScale,
   backgroundGradient,
@@ -17,15 +17,13 @@ export const HOME_ERROR_TITLE = 'Could not load store data';
 
 export function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.centre}>
-      <PremiumEmptyState
-        icon={CloudOffIcon}
-        title={HOME_ERROR_TITLE}
-        message={message}
-        actionLabel="RETRY"
-        onAction={onRetry}
-      />
-    </View>
+    <CentredEmptyState
+      icon={CloudOffIcon}
+      title={HOME_ERROR_TITLE}
+      message={message}
+      actionLabel="RETRY"
+      onAction={onRetry}
+    />
   );
 }
 
@@ -134,7 +132,6 @@ export function ProductGrid({ products, onOpen }: { products: readonly Product[]
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
   trustBar: {
     marginHorizontal: 16,
     marginTop: 14,
