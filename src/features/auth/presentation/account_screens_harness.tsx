@@ -2,9 +2,8 @@
  * The account pages for screen tests: the real route files on the in-memory router, a scripted
  * shop service with sensible answers, and stand-ins for the pages a sign-in leads to.
  */
-import { router, Slot, Stack, useLocalSearchParams, usePathname, type Href } from 'expo-router';
+import { router, Slot, Stack, type Href } from 'expo-router';
 import { act } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import EditProfileRoute from '../../../../app/edit-profile';
 import ForgotPasswordRoute from '../../../../app/forgot-password';
@@ -12,11 +11,11 @@ import LoginRoute from '../../../../app/login';
 import RegisterRoute from '../../../../app/register';
 import { testContainer } from '../../../container/test_container';
 import { renderScreens } from '../../../container/test_screens';
+import { TestSession } from '../../../container/test_session';
 import { FakeHttp, type FakeHandler, type FakeReply, type RecordedRequest } from '../../../core/api/fake_http';
-import { dataValue } from '../../../core/state/async_value';
 import type { AppUser } from '../data/app_user';
-import { AuthController } from '../data/auth_controller';
 import { AuthRepository } from '../data/auth_repository';
+import { LocationStandIn } from '../../../router/test_location';
 import { cartProvider, wishlistProvider } from '../../cart/data/providers';
 
 export const CUSTOMER = { id: 7, name: 'Ada Lovelace', email: 'ada@example.com', email_verified: true };
@@ -38,44 +37,20 @@ const DEFAULT_SCRIPT: ServiceScript = {
   'GET /wishlist': { body: { data: { product_ids: [] } } },
 };
 
-/** A session that starts signed in, without asking the service. */
-class SignedInSession extends AuthController {
-  constructor(repository: AuthRepository, user: AppUser) {
-    super(repository);
-    this.setState(dataValue(user));
-  }
-
-  override start(): this {
-    return this;
-  }
-}
-
-function Location() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/_layout': Slot,
-  '(tabs)/index': Location,
-  '(tabs)/cart': Location,
-  '(tabs)/account': Location,
+  '(tabs)/index': LocationStandIn,
+  '(tabs)/cart': LocationStandIn,
+  '(tabs)/account': LocationStandIn,
   login: LoginRoute,
   register: RegisterRoute,
   'forgot-password': ForgotPasswordRoute,
   'edit-profile': EditProfileRoute,
-  checkout: Location,
-  orders: Location,
-  'product/[slug]': Location,
+  checkout: LocationStandIn,
+  orders: LocationStandIn,
+  'product/[slug]': LocationStandIn,
 };
-
-// The router's test renderer runs on fake timers: let a short stretch of time pass so that
-// answers already given take effect.
-export async function letAnswersArrive() {
-  for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(10));
-}
 
 /**
  * Renders the app's routes over a service that follows `script`, then the defaults, and opens
@@ -94,8 +69,9 @@ export function renderAccountScreens(
   };
   const http = new FakeHttp(handler);
   const apiClient = http.client();
+  // A session that starts signed in, without asking the service; what the page asks of it goes to the script.
   const authController = options.signedInAs
-    ? new SignedInSession(new AuthRepository(apiClient), options.signedInAs)
+    ? new TestSession(options.signedInAs, new AuthRepository(apiClient))
     : undefined;
   const { c } = testContainer(handler, { apiClient, ...(authController ? { authController } : {}) });
   // In the app the tab bar's badges have loaded both collections long before anyone signs in.

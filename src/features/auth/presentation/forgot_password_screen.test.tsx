@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { letAnswersArrive } from '../../../container/test_screens';
 import type { FakeReply } from '../../../core/api/fake_http';
 import { palette } from '../../../core/theme/app_theme';
-import { letAnswersArrive, renderAccountScreens, type ServiceScript } from './account_screens_harness';
+import { renderAccountScreens, type ServiceScript } from './account_screens_harness';
 
 async function requestLink(email: string, script: ServiceScript) {
   const rendered = renderAccountScreens('/forgot-password', script);

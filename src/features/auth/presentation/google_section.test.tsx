@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { letAnswersArrive } from '../../../container/test_screens';
 import { createGoogleSignInClient } from '../../../core/platform/google_sign_in';
 import { GoogleSignInClientError, type GoogleAccount } from '../../../core/platform/google_sign_in_client';
-import { letAnswersArrive, renderAccountScreens, type ServiceScript } from './account_screens_harness';
+import { renderAccountScreens, type ServiceScript } from './account_screens_harness';
 
 jest.mock('../../../core/platform/google_sign_in', () => ({ createGoogleSignInClient: jest.fn() }));
 

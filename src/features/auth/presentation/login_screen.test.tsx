@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { letAnswersArrive } from '../../../container/test_screens';
 import type { FakeReply } from '../../../core/api/fake_http';
-import { letAnswersArrive, renderAccountScreens, type ServiceScript } from './account_screens_harness';
+import { renderAccountScreens, type ServiceScript } from './account_screens_harness';
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);

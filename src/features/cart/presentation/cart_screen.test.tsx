@@ -3,19 +3,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ApiFailure } from '../../../core/api/api_failure';
 import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
 import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
+import { letAnswersArrive, renderScreens } from '../../../container/test_screens';
+import { containerWithSession, TEST_CUSTOMER } from '../../../container/test_session';
 import { LocationStandIn } from '../../../router/test_location';
-import { dataValue } from '../../../core/state/async_value';
-import { AppUser } from '../../auth/data/app_user';
-import { AuthController } from '../../auth/data/auth_controller';
 import { SNACK_BAR_MS } from '../../../core/widgets/snack_bar';
 import { CartScreen } from './cart_screen';
-
-// The router's test renderer runs on fake timers: let a short stretch of time pass, well inside a
-// snack bar's four seconds, so that answers already given take effect.
-async function letAnswersArrive() {
-  for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(10));
-}
 
 const line = (key: string, fields: object = {}) => ({
   key,
@@ -36,18 +28,6 @@ const TWO_LINES = cartReply([
   line('j2', { type: 'jewelry', quantity: 3, name: 'Halo Ring', slug: 'halo-ring' }),
 ]);
 
-/** A session held by the test, whatever the service says. */
-class FixedSession extends AuthController {
-  signIn(): this {
-    this.setState(dataValue(new AppUser(1, 'Ada', 'ada@example.com', true)));
-    return this;
-  }
-
-  override start(): this {
-    return this;
-  }
-}
-
 const routes = {
   cart: CartScreen,
   shop: LocationStandIn,
@@ -60,10 +40,7 @@ const routes = {
 /** `GET /cart` answers with `first`; every change with what `change` says. */
 function renderCart(first: FakeReply, change: FakeHandler = () => first, options: { signedIn?: boolean } = {}) {
   const handler: FakeHandler = (request: RecordedRequest) => (request.method === 'GET' ? first : change(request));
-  const { c: base } = testContainer(handler);
-  const session = new FixedSession(base.authRepository);
-  if (options.signedIn) session.signIn();
-  const { c, http } = testContainer(handler, { authController: session });
+  const { c, http } = containerWithSession(handler, options.signedIn ? TEST_CUSTOMER : 'loading');
   const view = renderScreens(c, routes, '/cart');
   const changes = () =>
     http.requests

@@ -1,12 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
+import { letAnswersArrive, renderScreens } from '../../../container/test_screens';
 import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
+import { LocationStandIn } from '../../../router/test_location';
 import { JewelryDetailScreen } from './jewelry_detail_screen';
 import { JewelryScreen } from './jewelry_screen';
 
@@ -14,10 +14,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-
-async function letAnswersArrive() {
-  for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(10));
-}
 
 const piece = (slug: string, fields: object = {}) => ({
   id: slug.length,
@@ -43,12 +39,6 @@ const BAND = {
 
 const BAND_REPLY: FakeReply = { body: BAND };
 
-function Location() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 function PieceRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
   return <JewelryDetailScreen slug={slug} />;
@@ -60,7 +50,7 @@ function render(handler: FakeHandler, initialUrl: string) {
   );
   const view = renderScreens(
     c,
-    { 'jewelry/index': JewelryScreen, 'jewelry/[slug]': PieceRoute, cart: Location, login: Location },
+    { 'jewelry/index': JewelryScreen, 'jewelry/[slug]': PieceRoute, cart: LocationStandIn, login: LocationStandIn },
     initialUrl,
   );
   const posts = () => http.requests.filter((r) => r.method === 'POST').map((r) => JSON.stringify(r.body));

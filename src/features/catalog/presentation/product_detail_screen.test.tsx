@@ -1,31 +1,22 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { shopWebOrigin } from '../../../config';
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
+import { letAnswersArrive, renderScreens } from '../../../container/test_screens';
+import { containerWithSession, TEST_CUSTOMER } from '../../../container/test_session';
 import { ApiFailure } from '../../../core/api/api_failure';
 import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
 import { MemoryClipboard } from '../../../core/platform/clipboard';
 import type { DownloadedFile, FileDownloader } from '../../../core/platform/file_download';
-import { dataValue } from '../../../core/state/async_value';
-import { AppUser } from '../../auth/data/app_user';
-import { AuthController } from '../../auth/data/auth_controller';
+import { LocationStandIn } from '../../../router/test_location';
 import { ProductDetailScreen } from './product_detail_screen';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-
-// The router's test renderer runs on fake timers: let a short stretch pass, well inside a snack
-// bar's four seconds, so that answers already given take effect.
-async function letAnswersArrive() {
-  for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(10));
-}
 
 /** A reply that waits until the test lets it go. */
 function held(): { reply: Promise<FakeReply>; release: (reply: FakeReply) => void } {
@@ -72,17 +63,6 @@ const ALL_SOLD_OUT = {
 const cartReply: FakeReply = { body: { data: { items: [], count: 1 } } };
 const wishlistReply = (ids: number[]): FakeReply => ({ body: { data: { product_ids: ids, products: [] } } });
 
-class FixedSession extends AuthController {
-  signIn(): this {
-    this.setState(dataValue(new AppUser(1, 'Ada', 'ada@example.com', true)));
-    return this;
-  }
-
-  override start(): this {
-    return this;
-  }
-}
-
 class FakeDownloader implements FileDownloader {
   readonly downloads: string[] = [];
   next: () => Promise<DownloadedFile> = async () => this.file(2048, { done: true });
@@ -97,15 +77,9 @@ class FakeDownloader implements FileDownloader {
   }
 }
 
-function Location() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
 function ProductRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
-  return slug === 'oval-ruby' ? <Location /> : <ProductDetailScreen slug={slug} />;
+  return slug === 'oval-ruby' ? <LocationStandIn /> : <ProductDetailScreen slug={slug} />;
 }
 
 interface Handlers {
@@ -124,15 +98,15 @@ function renderProduct(handlers: Handlers, options: { signedIn?: boolean; slug?:
       return request.method === 'GET' ? wishlistReply([]) : (handlers.wishlist?.(request) ?? wishlistReply([7]));
     return { status: 404, body: { message: 'Not found' } };
   };
-  const { c: base } = testContainer(handler);
-  const session = new FixedSession(base.authRepository);
-  if (options.signedIn) session.signIn();
   const clipboard = new MemoryClipboard();
   const downloader = new FakeDownloader();
-  const { c, http } = testContainer(handler, { authController: session, clipboard, fileDownloader: downloader });
+  const { c, http } = containerWithSession(handler, options.signedIn ? TEST_CUSTOMER : 'loading', {
+    clipboard,
+    fileDownloader: downloader,
+  });
   const view = renderScreens(
     c,
-    { 'product/[slug]': ProductRoute, cart: Location, login: Location, checkout: Location },
+    { 'product/[slug]': ProductRoute, cart: LocationStandIn, login: LocationStandIn, checkout: LocationStandIn },
     `/product/${options.slug ?? 'star-ruby'}`,
   );
   const posts = () =>

@@ -1,20 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { usePathname } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import type { AppContainer } from '../../../container/app_container';
 import { renderScreens } from '../../../container/test_screens';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '../../../container/test_session';
 import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
-import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '../../checkout/presentation/test_session';
+import { PathStandIn } from '../../../router/test_location';
 import { LiveChatScreen } from './live_chat_screen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
-
-function Location() {
-  return <Text>{`At ${usePathname()}`}</Text>;
-}
 
 const STATUS = { online: true, authenticated: true, has_session: true, welcome: 'Welcome to the shop' };
 const statusReply = (fields: object = {}): FakeReply => ({ body: { data: { ...STATUS, ...fields } } });
@@ -26,7 +21,7 @@ afterEach(() => container?.chatUnreadController.dispose());
 function openChat(status: FakeHandler, handler: FakeHandler = () => ({ body: { data: { messages: [] } } }), user: SessionUser = TEST_CUSTOMER) {
   const { c, http } = containerWithSession((request) => (request.path.endsWith('/status') ? status(request) : handler(request)), user);
   container = c;
-  renderScreens(c, { chat: LiveChatScreen, login: Location }, '/chat');
+  renderScreens(c, { chat: LiveChatScreen, login: PathStandIn }, '/chat');
   const posts = () => http.requests.filter((r) => r.method === 'POST').map((r) => JSON.stringify(r.body));
   const statusRequests = () => http.requests.filter((r) => r.path.endsWith('/status')).length;
   return { c, posts, statusRequests };

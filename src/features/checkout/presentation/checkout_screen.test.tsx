@@ -1,18 +1,12 @@
-import { router, usePathname } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { scriptedReplies, type FakeHandler, type FakeReply, type RecordedRequest } from '../../../core/api/fake_http';
 import { renderScreens } from '../../../container/test_screens';
-import { useRouteParams } from '../../../router/route_params';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '../../../container/test_session';
+import { RouteParamsStandIn } from '../../../router/test_location';
 import { SavedAddress } from '../data/saved_address';
 import { CheckoutScreen } from './checkout_screen';
-import { containerWithSession, TEST_CUSTOMER, type SessionUser } from './test_session';
-
-function Location() {
-  const pathname = usePathname();
-  return <Text>{`At ${pathname} ${JSON.stringify(useRouteParams())}`}</Text>;
-}
 
 const CARD = { id: 1, name: 'Card', description: 'Visa or Mastercard on our secure page' };
 const BANK = { id: 2, name: 'Bank transfer', instructions: 'Transfer the total to IBAN GB00 ZAVR 0000 0000' };
@@ -66,7 +60,7 @@ function openCheckout(routes: Routes = {}, user: SessionUser = TEST_CUSTOMER, bo
   for (const entry of book) void c.addressStore.upsert(entry);
   renderScreens(
     c,
-    { checkout: CheckoutScreen, login: Location, shop: Location, payment: Location, 'order/[orderNumber]': Location },
+    { checkout: CheckoutScreen, login: RouteParamsStandIn, shop: RouteParamsStandIn, payment: RouteParamsStandIn, 'order/[orderNumber]': RouteParamsStandIn },
     '/checkout',
   );
   const sent = (path: string) => http.requests.filter((r) => r.path === `/api/v1${path}` && r.method !== 'GET');

@@ -1,19 +1,12 @@
-import { usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import OrderRoute from '../../../../app/order/[orderNumber]';
 import { testContainer } from '../../../container/test_container';
 import { renderScreens } from '../../../container/test_screens';
 import { ApiFailure } from '../../../core/api/api_failure';
 import { scriptedReplies, type FakeHandler, type FakeReply } from '../../../core/api/fake_http';
-import { useRouteParams } from '../../../router/route_params';
-
-function Location() {
-  const pathname = usePathname();
-  const params = useRouteParams();
-  return <Text>{`At ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
+import { RouteParamsStandIn } from '../../../router/test_location';
 
 const PAY_URL = 'http://localhost:4000/pay/ZG-1001?token=a%2Bb';
 
@@ -35,7 +28,7 @@ const orderReply = (fields: object = {}): FakeReply => ({ body: { data: order(fi
 
 function openOrder(handler: FakeHandler, number = 'ZG-1001') {
   const { c, http } = testContainer(handler);
-  const view = renderScreens(c, { 'order/[orderNumber]': OrderRoute, payment: Location, index: Location }, `/order/${number}`);
+  const view = renderScreens(c, { 'order/[orderNumber]': OrderRoute, payment: RouteParamsStandIn, index: RouteParamsStandIn }, `/order/${number}`);
   return { view, http };
 }
 

@@ -1,17 +1,11 @@
-import { usePathname } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { scriptedReplies, type FakeHandler, type FakeReply } from '../../../core/api/fake_http';
 import { renderScreens } from '../../../container/test_screens';
-import { useRouteParams } from '../../../router/route_params';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '../../../container/test_session';
+import { RouteParamsStandIn } from '../../../router/test_location';
 import { OrdersScreen } from './orders_screen';
-import { containerWithSession, TEST_CUSTOMER, type SessionUser } from './test_session';
-
-function Location() {
-  const pathname = usePathname();
-  return <Text>{`At ${pathname} ${JSON.stringify(useRouteParams())}`}</Text>;
-}
 
 const ordersReply = (orders: object[]): FakeReply => ({ body: { data: orders } });
 
@@ -28,7 +22,7 @@ function openOrders(handler: FakeHandler, user: SessionUser = TEST_CUSTOMER) {
   );
   const view = renderScreens(
     c,
-    { orders: OrdersScreen, login: Location, shop: Location, 'order/[orderNumber]': Location },
+    { orders: OrdersScreen, login: RouteParamsStandIn, shop: RouteParamsStandIn, 'order/[orderNumber]': RouteParamsStandIn },
     '/orders',
   );
   const listRequests = () => http.requests.filter((r) => r.path === '/api/v1/orders').length;

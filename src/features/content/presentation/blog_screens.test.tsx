@@ -1,14 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { Image } from 'expo-image';
-import { useLocalSearchParams, usePathname } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking, RefreshControl, Text } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { shopWebOrigin } from '../../../config';
 import { testContainer } from '../../../container/test_container';
 import { renderScreens } from '../../../container/test_screens';
 import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
+import { PathStandIn } from '../../../router/test_location';
 import { storyRowEntranceMs } from './blog_cards';
 import { BlogDetailScreen } from './blog_detail_screen';
 import { BlogListScreen } from './blog_list_screen';
@@ -16,10 +17,6 @@ import { BlogListScreen } from './blog_list_screen';
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
 
 const post = (slug: string, fields: object = {}) => ({ id: slug.length, slug, title: `Title ${slug}`, ...fields });
-
-function Location() {
-  return <Text>{`At ${usePathname()}`}</Text>;
-}
 
 function ArticleRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
@@ -31,7 +28,7 @@ function render(handler: FakeHandler, initialUrl: string) {
   const { c, http } = testContainer((request) => (request.path.includes('/blogs') ? handler(request) : { body: {} }));
   renderScreens(
     c,
-    { 'blog/index': BlogListScreen, 'blog/[slug]': ArticleRoute, contact: Location, 'product/[slug]': Location },
+    { 'blog/index': BlogListScreen, 'blog/[slug]': ArticleRoute, contact: PathStandIn, 'product/[slug]': PathStandIn },
     initialUrl,
   );
   const blogRequests = () => http.requests.filter((request) => request.path.includes('/blogs')).length;

@@ -1,19 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { usePathname } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { testContainer } from '../../../container/test_container';
 import { renderScreens } from '../../../container/test_screens';
 import type { FakeReply } from '../../../core/api/fake_http';
+import { PathStandIn } from '../../../router/test_location';
 import { CmsPageScreen } from './cms_page_screen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
-
-function Location() {
-  return <Text>{`At ${usePathname()}`}</Text>;
-}
 
 const ITEMS = ['Free returns', 42, 'Refund in 5 days'];
 
@@ -23,7 +18,7 @@ function openPage(slug: 'about' | 'return-policy', reply: FakeReply) {
   const title = slug === 'about' ? 'About Us' : 'Return Policy';
   renderScreens(
     c,
-    { [slug]: () => <CmsPageScreen slug={slug} title={title} />, '(tabs)/shop': Location, '(tabs)/index': Location },
+    { [slug]: () => <CmsPageScreen slug={slug} title={title} />, '(tabs)/shop': PathStandIn, '(tabs)/index': PathStandIn },
     `/${slug}`,
   );
   return { pageRequests: () => http.requests.filter((r) => r.path.includes('/pages/')).map((r) => r.path) };

@@ -1,20 +1,23 @@
 /** A session the test decides, whatever the service says: for pages that need a customer. */
-import type { AppContainer, ContainerOverrides } from '../../../container/app_container';
-import { testContainer } from '../../../container/test_container';
-import { FakeHttp, type FakeHandler } from '../../../core/api/fake_http';
-import { dataValue, loading } from '../../../core/state/async_value';
-import { AppUser } from '../../auth/data/app_user';
-import { AuthController } from '../../auth/data/auth_controller';
-import { AuthRepository } from '../../auth/data/auth_repository';
+import { FakeHttp, type FakeHandler } from '../core/api/fake_http';
+import { dataValue, loading } from '../core/state/async_value';
+import { AppUser } from '../features/auth/data/app_user';
+import { AuthController } from '../features/auth/data/auth_controller';
+import { AuthRepository } from '../features/auth/data/auth_repository';
+import type { AppContainer, ContainerOverrides } from './app_container';
+import { testContainer } from './test_container';
 
 export const TEST_CUSTOMER = new AppUser(7, 'Ada Lovelace', 'ada@example.com', true);
 
 export type SessionUser = AppUser | 'guest' | 'loading';
 
 export class TestSession extends AuthController {
-  constructor(user: SessionUser) {
-    // Never asked: the test sets the state itself.
-    super(new AuthRepository(new FakeHttp(() => ({ status: 500 })).client()));
+  /**
+   * `repository` serves what the page itself asks of the session (a profile change, a sign-out);
+   * by default nothing is expected to ask, and every request fails.
+   */
+  constructor(user: SessionUser, repository = new AuthRepository(new FakeHttp(() => ({ status: 500 })).client())) {
+    super(repository);
     this.set(user);
   }
 
