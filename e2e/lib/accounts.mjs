@@ -3,7 +3,7 @@
  * the service's view of an account. Passwords are typed into the forms but never printed, and
  * every screenshot is taken with the password fields masked.
  */
-import { ScenarioFailure, check, waitForText } from './scenario.mjs';
+import { ScenarioFailure, check, waitForLocation, waitForText } from './scenario.mjs';
 
 export const PASSWORD = 'Gem-Stone-2024';
 
@@ -50,15 +50,21 @@ export async function registerThroughService(page, customer) {
   check(response.ok(), `the service refused to register ${customer.email} (${response.status()})`);
 }
 
-/** The account's cart as the service keeps it: a fresh sign-in, then the cart without any device. */
-export async function accountCart(page, customer) {
-  const origin = await apiOrigin(page);
-  const login = await page.request.post(`${origin}/api/v1/auth/login`, {
+/** Signs `customer` in with the service itself, for requests the app is not the subject of. */
+export async function serviceToken(page, customer) {
+  const response = await page.request.post(`${await apiOrigin(page)}/api/v1/auth/login`, {
     data: { email: customer.email, password: customer.password, device_name: 'e2e' },
   });
-  check(login.ok(), `the service refused the sign-in of ${customer.email} (${login.status()})`);
-  const { token } = await login.json();
-  const cart = await page.request.get(`${origin}/api/v1/cart`, { headers: { Authorization: `Bearer ${token}` } });
+  check(response.ok(), `the service refused the sign-in of ${customer.email} (${response.status()})`);
+  return (await response.json()).token;
+}
+
+/** The account's cart as the service keeps it: a fresh sign-in, then the cart without any device. */
+export async function accountCart(page, customer) {
+  const token = await serviceToken(page, customer);
+  const cart = await page.request.get(`${await apiOrigin(page)}/api/v1/cart`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   check(cart.ok(), `the account's cart could not be read (${cart.status()})`);
   return (await cart.json()).data;
 }
@@ -106,6 +112,27 @@ export async function signInWithForm(page, email, password) {
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
   await button(page, 'SIGN IN').click();
+}
+
+/** Registers a new customer of this run through the service, then signs them in on the login page on display. */
+export async function registerAndSignIn(page, name) {
+  const customer = newCustomer(name);
+  await registerThroughService(page, customer);
+  await signInWithForm(page, customer.email, customer.password);
+  return customer;
+}
+
+/**
+ * Opens `login` (the login page, with any return path) and signs a new customer of this run in;
+ * the app then shows the account tab with their e-mail.
+ */
+export async function signInNewCustomer(page, app, name, login = '/login') {
+  watchApi(page);
+  await app.open(login);
+  const customer = await registerAndSignIn(page, name);
+  await waitForLocation(page, '/account', { search: '' });
+  await waitForShown(page, customer.email);
+  return customer;
 }
 
 /** The CSS colour of the text `text` on display, as "rgb(r, g, b)". */

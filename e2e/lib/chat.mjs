@@ -1,30 +1,9 @@
 /**
- * Helpers for the live chat scenarios: a fresh customer signed in through the login page, the
- * chat button of the app bar, and messages the customer writes from another device.
+ * Helpers for the live chat scenarios: the chat button of the app bar, and messages the customer
+ * writes from another device.
  */
-import {
-  apiOrigin,
-  button,
-  field,
-  newCustomer,
-  registerThroughService,
-  signInWithForm,
-  waitForShown,
-  watchApi,
-} from './accounts.mjs';
+import { apiOrigin, button, field, serviceToken } from './accounts.mjs';
 import { check, waitForLocation } from './scenario.mjs';
-
-/** Registers a customer of this run and signs in on "/login"; the app then shows the account tab. */
-export async function signInNewCustomer(page, app, name) {
-  watchApi(page);
-  await app.open('/login');
-  const customer = newCustomer(name);
-  await registerThroughService(page, customer);
-  await signInWithForm(page, customer.email, customer.password);
-  await waitForLocation(page, '/account', { search: '' });
-  await waitForShown(page, customer.email);
-  return customer;
-}
 
 /** The app bar's chat button on display; its name carries the unread badge ("Live Chat, 2 unread"). */
 export function chatButton(page) {
@@ -51,13 +30,8 @@ export function shownCount(page, text) {
 
 /** Sends a chat message as `customer` through the service itself, as from another device. */
 export async function chatFromAnotherDevice(page, customer, text) {
-  const origin = await apiOrigin(page);
-  const login = await page.request.post(`${origin}/api/v1/auth/login`, {
-    data: { email: customer.email, password: customer.password, device_name: 'e2e' },
-  });
-  check(login.ok(), `the service refused the sign-in of ${customer.email} (${login.status()})`);
-  const { token } = await login.json();
-  const sent = await page.request.post(`${origin}/api/v1/live-chat/messages`, {
+  const token = await serviceToken(page, customer);
+  const sent = await page.request.post(`${await apiOrigin(page)}/api/v1/live-chat/messages`, {
     headers: { Authorization: `Bearer ${token}` },
     data: { body: text },
   });

@@ -7,16 +7,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  apiOrigin,
-  button,
-  field,
-  newCustomer,
-  registerThroughService,
-  signInWithForm,
-  waitForShown,
-  watchApi,
-} from './accounts.mjs';
+import { apiOrigin, button, field, registerAndSignIn, serviceToken, waitForShown, watchApi } from './accounts.mjs';
 import { ScenarioFailure, check, waitForLocation } from './scenario.mjs';
 
 const scenarios = join(dirname(fileURLToPath(import.meta.url)), '..', 'scenarios');
@@ -82,13 +73,11 @@ export async function checkoutAsNewCustomer(page, app, products, { beforeSignIn 
   watchApi(page);
   for (const product of products) await addToCart(page, app, product);
   if (beforeSignIn !== undefined) await beforeSignIn();
-  const customer = newCustomer('Selene Ardent');
   await app.open('/cart');
   for (const product of products) await waitForShown(page, product.name);
-  await registerThroughService(page, customer);
   await button(page, 'CHECKOUT').click();
   await waitForLocation(page, '/login', { search: '?redirect=%2Fcheckout' });
-  await signInWithForm(page, customer.email, customer.password);
+  const customer = await registerAndSignIn(page, 'Selene Ardent');
   await waitForLocation(page, '/checkout', { search: '' });
   await waitForShown(page, 'Shipping');
   return customer;
@@ -129,15 +118,6 @@ export async function waitForOrderPage(page) {
     throw new ScenarioFailure(`no order page within 20 s, still at ${new URL(page.url()).pathname}`);
   }
   return decodeURIComponent(new URL(page.url()).pathname.slice('/order/'.length));
-}
-
-/** Signs `customer` in with the service itself, for requests the app is not the subject of. */
-async function serviceToken(page, customer) {
-  const response = await page.request.post(`${await apiOrigin(page)}/api/v1/auth/login`, {
-    data: { email: customer.email, password: customer.password, device_name: 'e2e' },
-  });
-  check(response.ok(), `the service refused the sign-in of ${customer.email} (${response.status()})`);
-  return (await response.json()).token;
 }
 
 /** Places an order for `customer` through the service: `product` into the account's cart, then checkout. */

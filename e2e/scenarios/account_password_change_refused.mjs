@@ -1,14 +1,4 @@
-import {
-  RED,
-  button,
-  colourOf,
-  field,
-  maskedShot,
-  newCustomer,
-  registerThroughService,
-  signInWithForm,
-  watchApi,
-} from '../lib/accounts.mjs';
+import { RED, button, colourOf, field, maskedShot, registerAndSignIn, watchApi } from '../lib/accounts.mjs';
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 const REFUSAL = 'The current password is incorrect.';
@@ -24,9 +14,7 @@ export default scenario(
       }
     });
     await app.open('/login?redirect=%2Fedit-profile');
-    const customer = newCustomer('Tomas Reyes');
-    await registerThroughService(page, customer);
-    await signInWithForm(page, customer.email, customer.password);
+    await registerAndSignIn(page, 'Tomas Reyes');
     await waitForLocation(page, '/edit-profile', { search: '' });
 
     await field(page, 'Current password').fill('Not-my-password');

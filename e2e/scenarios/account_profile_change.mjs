@@ -1,25 +1,10 @@
-import {
-  GOLD,
-  button,
-  colourOf,
-  field,
-  newCustomer,
-  registerThroughService,
-  signInWithForm,
-  waitForShown,
-  watchApi,
-} from '../lib/accounts.mjs';
+import { GOLD, button, colourOf, field, signInNewCustomer, waitForShown } from '../lib/accounts.mjs';
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 export default scenario(
   'a profile change shows "Profile updated" and the new name on the account tab',
   async ({ page, app, shot }) => {
-    watchApi(page);
-    await app.open('/login');
-    const customer = newCustomer('Lena Marsh');
-    await registerThroughService(page, customer);
-    await signInWithForm(page, customer.email, customer.password);
-    await waitForLocation(page, '/account', { search: '' });
+    const customer = await signInNewCustomer(page, app, 'Lena Marsh');
     await button(page, 'Edit profile').click();
     await waitForLocation(page, '/edit-profile', { search: '' });
     await field(page, 'Full name').waitFor();

@@ -1,11 +1,4 @@
-import {
-  button,
-  newCustomer,
-  registerThroughService,
-  signInWithForm,
-  waitForShown,
-  watchApi,
-} from '../lib/accounts.mjs';
+import { button, registerAndSignIn, waitForShown, watchApi } from '../lib/accounts.mjs';
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 const STONE = { slug: '2-14-ct-royal-blue-ceylon-sapphire-oval', name: '2.14 ct Royal Blue Ceylon Sapphire, Oval' };
@@ -24,10 +17,8 @@ export default scenario(
     watchApi(page);
     await app.open('/account');
     await waitForShown(page, 'My Account');
-    const customer = newCustomer('Iris Vane');
-    await registerThroughService(page, customer);
     await button(page, 'SIGN IN').click();
-    await signInWithForm(page, customer.email, customer.password);
+    const customer = await registerAndSignIn(page, 'Iris Vane');
     await waitForLocation(page, '/account', { search: '' });
     await waitForShown(page, customer.email);
 

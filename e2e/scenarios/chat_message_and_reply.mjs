@@ -1,5 +1,5 @@
-import { waitForShown } from '../lib/accounts.mjs';
-import { openChat, sendChatMessage, shownCount, signInNewCustomer } from '../lib/chat.mjs';
+import { signInNewCustomer, waitForShown } from '../lib/accounts.mjs';
+import { openChat, sendChatMessage, shownCount } from '../lib/chat.mjs';
 import { check, scenario } from '../lib/scenario.mjs';
 
 const QUESTION = 'Is the royal blue sapphire unheated?';

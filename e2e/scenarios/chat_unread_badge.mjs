@@ -1,5 +1,5 @@
-import { button, waitForShown } from '../lib/accounts.mjs';
-import { chatButton, chatFromAnotherDevice, openChat, sendChatMessage, signInNewCustomer } from '../lib/chat.mjs';
+import { button, signInNewCustomer, waitForShown } from '../lib/accounts.mjs';
+import { chatButton, chatFromAnotherDevice, openChat, sendChatMessage } from '../lib/chat.mjs';
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 const FIRST = 'Hello, I am looking for a ruby.';
