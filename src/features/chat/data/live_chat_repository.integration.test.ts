@@ -47,10 +47,12 @@ test('a customer opens a chat, sends a message, and reads the team reply after i
   expect(sent).toMatchObject({ sender: 'customer', body: 'Does the sapphire come with a certificate?' });
   expect(sent.id).toBeGreaterThan(Math.max(0, ...before.map((m) => m.id)));
 
+  // Reading the messages marks the team's reply as read once it is due, so the unread count is
+  // watched first: a slow machine would otherwise read the reply before the count could show it.
+  const unread = await statusWhen(chat, (s) => s.unreadCount > opened.unreadCount);
   const all = await chat.messagesWithMeta(0);
   expect(all.messages.map((m) => m.id)).toContain(sent.id);
 
-  const unread = await statusWhen(chat, (s) => s.unreadCount > opened.unreadCount);
   const newer = await chat.messagesWithMeta(sent.id);
   expect(newer.messages.length).toBeGreaterThan(0);
   expect(newer.messages.every((m) => m.id > sent.id && m.sender !== 'customer')).toBe(true);
