@@ -26,5 +26,10 @@ export default scenario('the side menu expands a category with children and open
   const category = new URL(page.url()).searchParams.get('category');
   check(category !== null && category !== '', `the shop opened without a category (${page.url()})`);
   check((await page.getByRole('tab', { name: 'Shop' }).getAttribute('aria-selected')) === 'true', 'the shop tab is not selected');
-  check((await page.getByText('PAGES', { exact: true }).count()) === 0, 'the menu is still open over the shop');
+  // The menu slides out while the shop comes in; it must be gone once the slide has ended.
+  const menuGone = await page
+    .getByText('PAGES', { exact: true })
+    .waitFor({ state: 'detached', timeout: 3_000 })
+    .then(() => true, () => false);
+  check(menuGone, 'the menu is still open over the shop');
 });
