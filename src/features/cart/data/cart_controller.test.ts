@@ -93,6 +93,23 @@ test('two quantity changes answered in reverse order leave the answer that arriv
   expect(states).toEqual(['data 3', 'data 2']);
 });
 
+test.each<[string, FakeReply]>([
+  ['an empty cart', cart(0)],
+  ['a failure', { status: 500 }],
+])('a reload sent before a change that answers first does not replace the changed cart with %s', async (_, late) => {
+  const { service, controller, states } = controllerOnHeldReplies();
+  const reload = controller.refresh();
+  const add = controller.addJewelry('ring-1');
+  await settle();
+  const [toReload, toAdd] = service.held.splice(0);
+  toAdd.answer(cart(1));
+  await add;
+  toReload.answer(late);
+  await reload;
+  expect(states).toEqual(['data 1']);
+  expect(stateText(controller.getState())).toBe('data 1');
+});
+
 test('mergeAfterLogin merges, then reloads and completes with the merged cart', async () => {
   const { service, controller, states } = await loaded(1);
   const merge = controller.mergeAfterLogin();

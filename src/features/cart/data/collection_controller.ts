@@ -9,11 +9,15 @@ export interface CollectionSource<T> {
 
 /**
  * Holds the service's last answer about one collection. The state only ever becomes what the
- * service answered: no optimistic change, and requests are not serialised, so the answer that
- * arrives last wins.
+ * service answered: no optimistic change, and requests are not serialised, so among changes the
+ * answer that arrives last wins. A reload's answer is the one exception: when a change has
+ * answered since the reload was sent, the reload's answer describes the collection before that
+ * change and is dropped, so a slow first load can never empty a cart the customer just filled.
  */
 export abstract class CollectionController<T> extends StateHolder<AsyncValue<T>> {
   private started = false;
+  /** Counts the change answers applied, so a reload can tell whether one came in meanwhile. */
+  private changesApplied = 0;
 
   constructor(private readonly source: CollectionSource<T>) {
     super(loading);
@@ -31,11 +35,14 @@ export abstract class CollectionController<T> extends StateHolder<AsyncValue<T>>
   /** Shows loading without the previous value, then the answer or the failure; never fails. */
   async refresh(): Promise<void> {
     this.setState(loading);
+    const changesBefore = this.changesApplied;
+    let next: AsyncValue<T>;
     try {
-      this.setState(dataValue(await this.source.fetch()));
+      next = dataValue(await this.source.fetch());
     } catch (error) {
-      this.setState(errorValue(error));
+      next = errorValue(error);
     }
+    if (this.changesApplied === changesBefore) this.setState(next);
   }
 
   /**
@@ -50,6 +57,7 @@ export abstract class CollectionController<T> extends StateHolder<AsyncValue<T>>
   /** A failed change leaves the last good state and hands the failure to the caller. */
   protected async apply(request: Promise<T>): Promise<T> {
     const value = await request;
+    this.changesApplied++;
     this.setState(dataValue(value));
     return value;
   }
