@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
 import type { AppContainer, ContainerOverrides } from '../../../container/app_container';
 import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
+import { letAnswersArrive, renderScreens } from '../../../container/test_screens';
 import { LocationStandIn } from '../../../router/test_location';
 import { cartProvider, wishlistProvider } from '../../cart/data/providers';
 import { ChatUnreadController } from '../../chat/data/chat_unread_controller';
@@ -162,7 +162,7 @@ describe('AccountScreen', () => {
     );
     fireEvent.press(await screen.findByLabelText('Sign out'));
     await waitFor(() => expect(sent()).toContain('POST /auth/logout'));
-    for (let step = 0; step < 10; step++) await act(async () => jest.advanceTimersByTime(10));
+    await letAnswersArrive();
     expect(screen.getByText('ada@example.com')).toBeTruthy();
     expect(sent().filter((line) => line.includes('/cart') || line.includes('/wishlist'))).toEqual([]);
   });

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { startTestServer } from '../../../../server/testing/test_server';
 import { ApiClient } from '../../../core/api/api_client';
-import { ApiFailure } from '../../../core/api/api_failure';
+import type { ApiFailure } from '../../../core/api/api_failure';
+import { failureOf } from '../../../core/api/failure_of';
 import { MemoryPreferences } from '../../../core/platform/preferences';
 import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
 import { AuthController } from './auth_controller';
@@ -22,15 +23,6 @@ async function client(storedToken?: string) {
   });
   await api.init();
   return { api, repository: new AuthRepository(api) };
-}
-
-async function failureOf(work: Promise<unknown>): Promise<ApiFailure> {
-  const error: unknown = await work.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiFailure)) throw new Error(`expected an ApiFailure, got ${String(error)}`);
-  return error;
 }
 
 /** A 422 whose text for the customer is the service's own message. */

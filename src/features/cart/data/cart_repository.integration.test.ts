@@ -2,10 +2,9 @@
 import { randomUUID } from 'node:crypto';
 
 import { startTestServer } from '../../../../server/testing/test_server';
-import { ApiClient } from '../../../core/api/api_client';
-import { ApiFailure } from '../../../core/api/api_failure';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
+import { serviceClient } from '../../../container/test_container';
+import type { ApiClient } from '../../../core/api/api_client';
+import { failureOf } from '../../../core/api/failure_of';
 import { valueOrUndefined } from '../../../core/state/async_value';
 import { CartSummary } from '../../../models/cart_models';
 import { Product, ProductQuery } from '../../../models/models';
@@ -25,11 +24,7 @@ let jewelrySlug: string;
 
 /** A fresh device: its own identifier, so its own guest cart and wishlist. */
 function device() {
-  const api = new ApiClient(new MemoryPreferences(), {
-    encryptedStore: new MemoryEncryptedStore(),
-    baseUrl: `${server.origin}/api/v1`,
-    generateUuid: randomUUID,
-  });
+  const api = serviceClient(server.origin);
   const cart = new CartRepository(api);
   const wishlist = new WishlistRepository(api);
   return {
@@ -43,15 +38,6 @@ function device() {
 
 async function signUp(api: ApiClient): Promise<void> {
   await new AuthRepository(api).register('Cart Tester', `cart-${randomUUID()}@example.com`, 'Sapphire42', 'Sapphire42');
-}
-
-async function failureOf(work: Promise<unknown>): Promise<ApiFailure> {
-  const error = await work.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiFailure)) throw new Error(`expected an ApiFailure, got ${String(error)}`);
-  return error;
 }
 
 const lines = (cart: CartSummary) => cart.items.map((line) => [line.slug, line.type, line.quantity]);

@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import { startTestServer } from '../../../../server/testing/test_server';
-import { ApiClient } from '../../../core/api/api_client';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
+import { serviceClient } from '../../../container/test_container';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { LiveChatStatus } from './chat_models';
 import { LiveChatRepository } from './live_chat_repository';
@@ -15,10 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function newCustomer(): Promise<LiveChatRepository> {
-  const api = new ApiClient(new MemoryPreferences(), {
-    encryptedStore: new MemoryEncryptedStore(),
-    baseUrl: `${server.origin}/api/v1`,
-  });
+  const api = serviceClient(server.origin);
   const email = `chat-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
   await new AuthRepository(api).register('Chat Customer', email, 'Secret123!', 'Secret123!');
   return new LiveChatRepository(api);

@@ -2,10 +2,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { startTestServer } from '../../../../server/testing/test_server';
-import { ApiClient } from '../../../core/api/api_client';
-import { ApiFailure } from '../../../core/api/api_failure';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
+import { serviceClient } from '../../../container/test_container';
+import { failureOf } from '../../../core/api/failure_of';
 import { Product, ProductQuery } from '../../../models/models';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { CartRepository } from '../../cart/data/cart_repository';
@@ -18,11 +16,7 @@ let server: Awaited<ReturnType<typeof startTestServer>>;
 let stock: Product[];
 
 async function customer() {
-  const api = new ApiClient(new MemoryPreferences(), {
-    encryptedStore: new MemoryEncryptedStore(),
-    baseUrl: `${server.origin}/api/v1`,
-    generateUuid: randomUUID,
-  });
+  const api = serviceClient(server.origin);
   await new AuthRepository(api).register(
     'Checkout Tester',
     `checkout-${randomUUID()}@example.com`,
@@ -36,15 +30,6 @@ function nextProduct(): Product {
   const product = stock.shift();
   if (!product) throw new Error('the seed has run out of products for this test');
   return product;
-}
-
-async function failureOf(work: Promise<unknown>): Promise<ApiFailure> {
-  const error = await work.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiFailure)) throw new Error(`expected an ApiFailure, got ${String(error)}`);
-  return error;
 }
 
 function detailsFor(method: PaymentMethodOption, cryptoCurrency?: string): OrderDetails {
