@@ -12,5 +12,6 @@ module.exports = {
   setupFiles: ['./jest.setup.js', '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.data/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };

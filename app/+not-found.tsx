@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '../src/router/not_found_screen';
+import { NotFoundScreen } from '@/router/not_found_screen';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

@@ -1,4 +1,4 @@
-import { ZavrinGemsRoot } from '../src/main';
+import { ZavrinGemsRoot } from '@/main';
 
 export default function RootLayout() {
   return <ZavrinGemsRoot />;

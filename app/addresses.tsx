@@ -1,4 +1,4 @@
-import { AddressesScreen } from '../src/features/checkout/presentation/addresses_screen';
+import { AddressesScreen } from '@/features/checkout/presentation/addresses_screen';
 
 export default function AddressesRoute() {
   return <AddressesScreen />;

@@ -1,4 +1,4 @@
-import { LiveChatScreen } from '../src/features/chat/presentation/live_chat_screen';
+import { LiveChatScreen } from '@/features/chat/presentation/live_chat_screen';
 
 export default function ChatRoute() {
   return <LiveChatScreen />;

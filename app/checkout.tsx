@@ -1,4 +1,4 @@
-import { CheckoutScreen } from '../src/features/checkout/presentation/checkout_screen';
+import { CheckoutScreen } from '@/features/checkout/presentation/checkout_screen';
 
 export default function CheckoutRoute() {
   return <CheckoutScreen />;

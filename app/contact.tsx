@@ -1,4 +1,4 @@
-import { ContactScreen } from '../src/features/content/presentation/contact_screen';
+import { ContactScreen } from '@/features/content/presentation/contact_screen';
 
 export default function ContactRoute() {
   return <ContactScreen />;

@@ -1,4 +1,4 @@
-import { EditProfileScreen } from '../src/features/account/presentation/edit_profile_screen';
+import { EditProfileScreen } from '@/features/account/presentation/edit_profile_screen';
 
 export default function EditProfileRoute() {
   return <EditProfileScreen />;

@@ -1,4 +1,4 @@
-import { OrdersScreen } from '../src/features/checkout/presentation/orders_screen';
+import { OrdersScreen } from '@/features/checkout/presentation/orders_screen';
 
 export default function OrdersRoute() {
   return <OrdersScreen />;

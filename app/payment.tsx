@@ -1,5 +1,5 @@
-import { PaymentWebViewScreen } from '../src/features/checkout/presentation/payment_web_view_screen';
-import { singleParam, useRouteParams } from '../src/router/route_params';
+import { PaymentWebViewScreen } from '@/features/checkout/presentation/payment_web_view_screen';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function PaymentRoute() {
   const { url, order } = useRouteParams();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RegisterScreen } from '../src/features/auth/presentation/register_screen';
-import { singleParam } from '../src/router/route_params';
+import { RegisterScreen } from '@/features/auth/presentation/register_screen';
+import { singleParam } from '@/router/route_params';
 
 export default function RegisterRoute() {
   const { redirect } = useLocalSearchParams<{ redirect?: string | string[] }>();

@@ -1,4 +1,4 @@
-import { CmsPageScreen } from '../src/features/content/presentation/cms_page_screen';
+import { CmsPageScreen } from '@/features/content/presentation/cms_page_screen';
 
 export default function ReturnPolicyRoute() {
   return <CmsPageScreen slug="return-policy" title="Return Policy" />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ShopScreen } from '../src/features/catalog/presentation/shop_screen';
-import { singleParam } from '../src/router/route_params';
+import { ShopScreen } from '@/features/catalog/presentation/shop_screen';
+import { singleParam } from '@/router/route_params';
 
 export default function SearchRoute() {
   const { q } = useLocalSearchParams<{ q?: string | string[] }>();

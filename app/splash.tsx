@@ -1,4 +1,4 @@
-import { AnimatedSplashScreen } from '../src/features/splash/presentation/animated_splash_screen';
+import { AnimatedSplashScreen } from '@/features/splash/presentation/animated_splash_screen';
 
 export default function SplashRoute() {
   return <AnimatedSplashScreen />;

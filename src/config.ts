@@ -3,7 +3,10 @@
 const DEFAULT_SHOP_WEB_ORIGIN = 'http://localhost:4000';
 
 /** Scheme and host of the shop's web site, without a trailing slash. */
-export const shopWebOrigin: string = (process.env.EXPO_PUBLIC_SHOP_WEB_ORIGIN || DEFAULT_SHOP_WEB_ORIGIN).replace(/\/+$/, '');
+export const shopWebOrigin: string = (process.env.EXPO_PUBLIC_SHOP_WEB_ORIGIN || DEFAULT_SHOP_WEB_ORIGIN).replace(
+  /\/+$/,
+  '',
+);
 
 /** Root of the shop's JSON web service. */
 export const apiBaseUrl = `${shopWebOrigin}/api/v1`;

@@ -8,7 +8,7 @@ import { MemoryPreferences, type PreferencesStore } from './core/platform/prefer
 import { MemoryEncryptedStore } from './core/platform/secure_store';
 import { PushService } from './core/push/push_service';
 import { main, ZavrinGemsRoot, type StartupPlatform } from './main';
-import { advance, renderApp } from './router/test_app';
+import { advance, renderApp } from '@/testing/test_app';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 

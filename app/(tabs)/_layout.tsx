@@ -1,4 +1,4 @@
-import { AppShell } from '../../src/router/app_shell';
+import { AppShell } from '@/shell/app_shell';
 
 export default function TabsLayout() {
   return <AppShell />;

@@ -1,4 +1,4 @@
-import { CartScreen } from '../../src/features/cart/presentation/cart_screen';
+import { CartScreen } from '@/features/cart/presentation/cart_screen';
 
 export default function CartRoute() {
   return <CartScreen />;

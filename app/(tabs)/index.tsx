@@ -1,4 +1,4 @@
-import { HomeScreen } from '../../src/features/home/presentation/home_screen';
+import { HomeScreen } from '@/features/home/presentation/home_screen';
 
 export default function HomeRoute() {
   return <HomeScreen />;

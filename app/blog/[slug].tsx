@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BlogDetailScreen } from '../../src/features/content/presentation/blog_detail_screen';
+import { BlogDetailScreen } from '@/features/content/presentation/blog_detail_screen';
 
 export default function BlogPostRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -1,4 +1,4 @@
-import { BlogListScreen } from '../../src/features/content/presentation/blog_list_screen';
+import { BlogListScreen } from '@/features/content/presentation/blog_list_screen';
 
 export default function BlogRoute() {
   return <BlogListScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { GemstoneRedirect } from '../../src/router/legacy_redirects';
+import { GemstoneRedirect } from '@/router/legacy_redirects';
 
 export default function GemstoneRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

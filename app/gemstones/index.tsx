@@ -1,4 +1,4 @@
-import { GemstonesRedirect } from '../../src/router/legacy_redirects';
+import { GemstonesRedirect } from '@/router/legacy_redirects';
 
 export default function GemstonesRoute() {
   return <GemstonesRedirect />;

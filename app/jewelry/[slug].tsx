@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { JewelryDetailScreen } from '../../src/features/catalog/presentation/jewelry_detail_screen';
+import { JewelryDetailScreen } from '@/features/catalog/presentation/jewelry_detail_screen';
 
 export default function JewelryItemRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

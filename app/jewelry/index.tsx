@@ -1,4 +1,4 @@
-import { JewelryScreen } from '../../src/features/catalog/presentation/jewelry_screen';
+import { JewelryScreen } from '@/features/catalog/presentation/jewelry_screen';
 
 export default function JewelryRoute() {
   return <JewelryScreen />;

@@ -1,5 +1,5 @@
-import { OrderDetailScreen } from '../../src/features/checkout/presentation/order_detail_screen';
-import { singleParam, useRouteParams } from '../../src/router/route_params';
+import { OrderDetailScreen } from '@/features/checkout/presentation/order_detail_screen';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function OrderRoute() {
   const { orderNumber } = useRouteParams();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ProductDetailScreen } from '../../src/features/catalog/presentation/product_detail_screen';
+import { ProductDetailScreen } from '@/features/catalog/presentation/product_detail_screen';
 
 export default function ProductRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -2,9 +2,9 @@ import { QueryClient, useQueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiClient } from '../core/api/api_client';
-import { MemoryPreferences } from '../core/platform/preferences';
-import { MemoryEncryptedStore } from '../core/platform/secure_store';
+import { ApiClient } from '@/core/api/api_client';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { apiClientProvider, createAppContainer, sharedPreferencesProvider, UnimplementedError } from './app_container';
 import { ContainerProvider, useContainer } from './container_context';
 

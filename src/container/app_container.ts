@@ -1,23 +1,23 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { ApiClient } from '../core/api/api_client';
-import { Clipboard, expoClipboard } from '../core/platform/clipboard';
-import { FileDownloader, platformFileDownloader } from '../core/platform/file_download';
-import { PreferencesStore } from '../core/platform/preferences';
-import { PushService } from '../core/push/push_service';
-import { AuthController } from '../features/auth/data/auth_controller';
-import { AuthRepository } from '../features/auth/data/auth_repository';
-import { CartController } from '../features/cart/data/cart_controller';
-import { CartRepository } from '../features/cart/data/cart_repository';
-import { WishlistController } from '../features/cart/data/wishlist_controller';
-import { WishlistRepository } from '../features/cart/data/wishlist_repository';
-import { CatalogRepository } from '../features/catalog/data/catalog_repository';
-import { ChatUnreadController } from '../features/chat/data/chat_unread_controller';
-import { LiveChatRepository } from '../features/chat/data/live_chat_repository';
-import { AddressStore } from '../features/checkout/data/address_store';
-import { CheckoutRepository } from '../features/checkout/data/checkout_repository';
-import { ContentRepository } from '../features/content/data/content_repository';
-import { HomeRepository } from '../features/home/data/home_repository';
+import { ApiClient } from '@/core/api/api_client';
+import { Clipboard, expoClipboard } from '@/core/platform/clipboard';
+import { FileDownloader, platformFileDownloader } from '@/core/platform/file_download';
+import { PreferencesStore } from '@/core/platform/preferences';
+import { PushService } from '@/core/push/push_service';
+import { AuthController } from '@/features/auth/data/auth_controller';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { CartController } from '@/features/cart/data/cart_controller';
+import { CartRepository } from '@/features/cart/data/cart_repository';
+import { WishlistController } from '@/features/cart/data/wishlist_controller';
+import { WishlistRepository } from '@/features/cart/data/wishlist_repository';
+import { CatalogRepository } from '@/features/catalog/data/catalog_repository';
+import { ChatUnreadController } from '@/features/chat/data/chat_unread_controller';
+import { LiveChatRepository } from '@/features/chat/data/live_chat_repository';
+import { AddressStore } from '@/features/checkout/data/address_store';
+import { CheckoutRepository } from '@/features/checkout/data/checkout_repository';
+import { ContentRepository } from '@/features/content/data/content_repository';
+import { HomeRepository } from '@/features/home/data/home_repository';
 
 /**
  * The one state container of the app: everything screens share, created once at start-up.
@@ -61,9 +61,14 @@ export class UnimplementedError extends Error {
  * from that store straight away, so a container without it fails here, at once, rather than at
  * some later first use.
  */
-export function createAppContainer(preferences: PreferencesStore | undefined, overrides: ContainerOverrides = {}): AppContainer {
+export function createAppContainer(
+  preferences: PreferencesStore | undefined,
+  overrides: ContainerOverrides = {},
+): AppContainer {
   if (preferences === undefined) {
-    throw new UnimplementedError('sharedPreferencesProvider must be overridden at start-up with the opened preferences store');
+    throw new UnimplementedError(
+      'sharedPreferencesProvider must be overridden at start-up with the opened preferences store',
+    );
   }
   const apiClient = overrides.apiClient ?? new ApiClient(preferences);
   const queryClient = overrides.queryClient ?? new QueryClient();
@@ -87,7 +92,8 @@ export function createAppContainer(preferences: PreferencesStore | undefined, ov
     authRepository,
     authController,
     liveChatRepository,
-    chatUnreadController: overrides.chatUnreadController ?? new ChatUnreadController(authController, liveChatRepository),
+    chatUnreadController:
+      overrides.chatUnreadController ?? new ChatUnreadController(authController, liveChatRepository),
     cartRepository,
     wishlistRepository,
     cartController: overrides.cartController ?? new CartController(cartRepository),

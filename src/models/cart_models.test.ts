@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { DecodeError } from '../core/api/decode';
-import { parseJson } from '../core/api/json';
-import { decodesOrFailsTyped } from '../core/api/json_arbitrary';
+import { DecodeError } from '@/core/api/decode';
+import { parseJson } from '@/core/api/json';
+import { decodesOrFailsTyped } from '@/testing/json_arbitrary';
 import { CartLine, CartSummary, WishlistState } from './cart_models';
 
 describe('CartSummary', () => {
@@ -121,8 +121,24 @@ describe('WishlistState', () => {
 });
 
 const recordKeys = [
-  'items', 'count', 'subtotal', 'currency', 'key', 'type', 'name', 'slug', 'quantity', 'unit_price',
-  'image_url', 'variant_name', 'line_total', 'stock', 'is_sold_out', 'products', 'product_ids', 'id',
+  'items',
+  'count',
+  'subtotal',
+  'currency',
+  'key',
+  'type',
+  'name',
+  'slug',
+  'quantity',
+  'unit_price',
+  'image_url',
+  'variant_name',
+  'line_total',
+  'stock',
+  'is_sold_out',
+  'products',
+  'product_ids',
+  'id',
 ];
 
 test.each([

@@ -2,8 +2,8 @@
  * The cart and the wishlist as the service last returned them. The client never prices or edits a
  * line itself: every change comes back from the service as a whole new record.
  */
-import { JsonReader, jsonKind } from '../core/api/decode';
-import { JsonValue } from '../core/api/json';
+import { JsonReader, jsonKind } from '@/core/api/decode';
+import { JsonValue } from '@/core/api/json';
 import { Product } from './models';
 
 export class CartLine {

@@ -2,8 +2,8 @@
  * Catalogue records as the shop's service sends them. One `Product` serves loose gemstones and
  * jewellery pieces alike; the home feed, the wishlist and the side menu share these records.
  */
-import { JsonReader, isJsonObject } from '../core/api/decode';
-import { JsonObject, JsonValue } from '../core/api/json';
+import { JsonReader, isJsonObject } from '@/core/api/decode';
+import { JsonObject, JsonValue } from '@/core/api/json';
 
 export class ProductVariant {
   constructor(

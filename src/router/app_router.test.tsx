@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { firstLocation, locations, locationText } from './app_router';
-import { renderApp } from './test_app';
+import { renderApp } from '@/testing/test_app';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 
-import { appPathFromUrl } from '../core/utils/deep_links';
+import { appPathFromUrl } from '@/core/utils/deep_links';
 
 /** The fixed paths of the route table. */
 export const paths = {

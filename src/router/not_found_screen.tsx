@@ -2,8 +2,9 @@ import { usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, palette } from '../core/theme/app_theme';
-import { FilledButton, PremiumAtmosphere } from '../core/widgets/premium';
+import { appTheme, palette } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { PremiumAtmosphere } from '@/core/widgets/premium_atmosphere';
 import { appRouter, paths } from './app_router';
 
 /** The text of the routing error for a location that no route matches. */

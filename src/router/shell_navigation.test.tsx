@@ -2,8 +2,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import { testContainer } from '../container/test_container';
-import { renderScreens } from '../container/test_screens';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
 import { isTabLocation, openLocation } from './shell_navigation';
 
 function Shop() {

@@ -2,8 +2,8 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 
-import { MemoryPreferences } from '../platform/preferences';
-import { MemoryEncryptedStore } from '../platform/secure_store';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { ApiClient } from './api_client';
 import { JsonReal } from './json';
 

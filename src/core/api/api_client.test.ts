@@ -2,8 +2,8 @@ import { inspect } from 'node:util';
 
 import axios, { AxiosAdapter, AxiosError, AxiosResponse, CanceledError, InternalAxiosRequestConfig } from 'axios';
 
-import { MemoryPreferences } from '../platform/preferences';
-import { EncryptedStore, MemoryEncryptedStore, MemoryStoreBehaviour } from '../platform/secure_store';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { EncryptedStore, MemoryEncryptedStore, MemoryStoreBehaviour } from '@/core/platform/secure_store';
 import { ApiClient } from './api_client';
 import { ApiFailure, ApiFailureKind } from './api_failure';
 import { JsonReal } from './json';
@@ -221,7 +221,12 @@ describe('failures', () => {
       'badResponse',
       { status: 422, body: { message: 'The email is taken.' } },
     ],
-    ['a status of 503 with an HTML body', answer(503, '<html>down</html>'), 'badResponse', { status: 503, body: undefined }],
+    [
+      'a status of 503 with an HTML body',
+      answer(503, '<html>down</html>'),
+      'badResponse',
+      { status: 503, body: undefined },
+    ],
     ['a status of 404 without a body', answer(404, ''), 'badResponse', { status: 404, body: undefined }],
     ['a redirect status that was not followed', answer(304, ''), 'badResponse', { status: 304 }],
     ['a malformed body on a 200', answer(200, '{"data": [1, 2'), 'unknown', { message: '' }],
@@ -266,7 +271,8 @@ describe('time-outs', () => {
     const { client } = harness({
       reply: (config) =>
         new Promise((resolve) => {
-          const progress = (loaded: number) => config.onDownloadProgress?.({ loaded, bytes: 1, lengthComputable: false });
+          const progress = (loaded: number) =>
+            config.onDownloadProgress?.({ loaded, bytes: 1, lengthComputable: false });
           setTimeout(() => progress(1), 10_000);
           setTimeout(() => progress(2), 39_000);
           setTimeout(() => resolve({ status: 200, statusText: '', headers: {}, config, data: '{}' }), 120_000);

@@ -1,10 +1,18 @@
-import axios, { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, create, getAdapter } from 'axios';
+import axios, {
+  AxiosAdapter,
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  create,
+  getAdapter,
+} from 'axios';
 import { randomUUID } from 'expo-crypto';
 
-import { apiBaseUrl } from '../../config';
-import { EncryptedStore, expoEncryptedStore } from '../platform/secure_store';
-import { PreferencesStore } from '../platform/preferences';
-import { withTimeLimit } from '../utils/time_limit';
+import { apiBaseUrl } from '@/config';
+import { EncryptedStore, expoEncryptedStore } from '@/core/platform/secure_store';
+import { PreferencesStore } from '@/core/platform/preferences';
+import { withTimeLimit } from '@/core/utils/time_limit';
 import { ApiFailure, toApiFailure } from './api_failure';
 import { JsonValue, parseJson } from './json';
 import { withRequestTimeouts } from './request_timeouts';
@@ -55,7 +63,13 @@ function settled(transport: AxiosAdapter | undefined): AxiosAdapter {
     const response = await getAdapter(transport ?? axios.defaults.adapter, config)(config);
     if (response.status >= 200 && response.status < 300) return response;
     const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    throw new AxiosError(`Request failed with status code ${response.status}`, code, config, response.request, response);
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      code,
+      config,
+      response.request,
+      response,
+    );
   };
 }
 

@@ -12,7 +12,20 @@ type Doc =
 const whitespace = fc.stringMatching(/^[ \t\n\r]{0,2}$/);
 
 const numberText = fc.oneof(
-  fc.constantFrom('2.0', '1e3', '-0.0', '-0', '0', '1E+2', '2.50', '0.1', '-12.75', '1.00000000000000001', '1e400', '5e-324'),
+  fc.constantFrom(
+    '2.0',
+    '1e3',
+    '-0.0',
+    '-0',
+    '0',
+    '1E+2',
+    '2.50',
+    '0.1',
+    '-12.75',
+    '1.00000000000000001',
+    '1e400',
+    '5e-324',
+  ),
   fc.constantFrom('123456789012345678901234567890', '9007199254740993', '1.5e1', '-3e-1', '7E0', '-2.5E+3', '0e0'),
   // Reals of 16 digits or more that round to an integer, and some that just do not.
   fc.constantFrom(
@@ -122,14 +135,18 @@ function matches(actual: JsonValue, want: Expected): boolean {
         : typeof actual === 'number' && Object.is(actual, want.value);
     case 'array':
       return (
-        Array.isArray(actual) && actual.length === want.items.length && want.items.every((item, i) => matches(actual[i], item))
+        Array.isArray(actual) &&
+        actual.length === want.items.length &&
+        want.items.every((item, i) => matches(actual[i], item))
       );
     case 'object':
       return (
         isJsonObject(actual) &&
         JSON.stringify(objectKeys(actual)) === JSON.stringify(want.keys) &&
         Object.keys(actual).length === want.keys.length &&
-        want.keys.every((key) => Object.prototype.hasOwnProperty.call(actual, key) && matches(actual[key], want.values.get(key)!))
+        want.keys.every(
+          (key) => Object.prototype.hasOwnProperty.call(actual, key) && matches(actual[key], want.values.get(key)!),
+        )
       );
   }
 }
@@ -140,7 +157,8 @@ function unwrap(value: JsonValue): unknown {
   if (Array.isArray(value)) return value.map(unwrap);
   if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) Object.defineProperty(out, key, { value: unwrap(value[key]), enumerable: true });
+    for (const key of Object.keys(value))
+      Object.defineProperty(out, key, { value: unwrap(value[key]), enumerable: true });
     return out;
   }
   return value;
@@ -186,7 +204,12 @@ test('rejects malformed text exactly when JSON.parse does', () => {
 test.each<[string, string, string[] | undefined, string]>([
   ['an integer-valued real at the top', '2.0', undefined, '2.0'],
   ['a negative zero written as a real', '-0.0', undefined, '-0.0'],
-  ['keys that look like indices, in document order', '{"b":1,"10":2,"2":3.0}', ['b', '10', '2'], '{b: 1, 10: 2, 2: 3.0}'],
+  [
+    'keys that look like indices, in document order',
+    '{"b":1,"10":2,"2":3.0}',
+    ['b', '10', '2'],
+    '{b: 1, 10: 2, 2: 3.0}',
+  ],
   ['an index-like key written with escapes', '{"b":1,"\\u0030":2}', ['b', '0'], '{b: 1, 0: 2}'],
   [
     'a "__proto__" key as an ordinary member',

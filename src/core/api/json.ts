@@ -28,7 +28,10 @@ interface OrderedObject extends JsonObject {
 }
 
 export class JsonSyntaxError extends SyntaxError {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }
@@ -55,7 +58,8 @@ const LARGE = 2 ** 50;
 
 const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
 const isExponent = (code: number) => code === 0x65 || code === 0x45;
-const isNumberChar = (code: number) => isDigit(code) || isExponent(code) || code === 0x2e || code === 0x2b || code === 0x2d;
+const isNumberChar = (code: number) =>
+  isDigit(code) || isExponent(code) || code === 0x2e || code === 0x2b || code === 0x2d;
 const isWhitespace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
 const isLarge = (value: unknown) => typeof value === 'number' && (value >= LARGE || value <= -LARGE);
 
@@ -81,7 +85,8 @@ function isWholeReal(text: string, start: number, end: number): boolean {
 
 /** Whether the number around the point at `dot` could hold an integer: a fraction of zeros, an exponent, or 16 digits. */
 function mayHoldInteger(text: string, dot: number): boolean {
-  if (isDigit(text.charCodeAt(dot - HALF_ROUNDING_DIGITS)) || isDigit(text.charCodeAt(dot + HALF_ROUNDING_DIGITS))) return true;
+  if (isDigit(text.charCodeAt(dot - HALF_ROUNDING_DIGITS)) || isDigit(text.charCodeAt(dot + HALF_ROUNDING_DIGITS)))
+    return true;
   let zeros = true;
   let i = dot + 1;
   for (let code = text.charCodeAt(i); isDigit(code); code = text.charCodeAt(++i)) if (code !== 0x30) zeros = false;
@@ -126,7 +131,8 @@ function containerNeedsExactParse(container: object): boolean {
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const element: unknown = container[i];
-      if (typeof element === 'object' ? element !== null && containerNeedsExactParse(element) : isLarge(element)) return true;
+      if (typeof element === 'object' ? element !== null && containerNeedsExactParse(element) : isLarge(element))
+        return true;
     }
     return false;
   }
@@ -337,7 +343,8 @@ class ExactParser {
         if (!reordered && INDEX_LIKE.test(key)) reordered = true;
       }
       // defineProperty keeps "__proto__" an ordinary member, as JSON.parse does.
-      if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
       else out[key] = value;
       this.skipWs();
       const c = this.text[this.pos++];

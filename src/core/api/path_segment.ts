@@ -1,4 +1,4 @@
-import { AppException } from '../utils/app_exception';
+import { AppException } from '@/core/utils/app_exception';
 
 /**
  * A value from a link or from the service, made into exactly one path segment so that it can

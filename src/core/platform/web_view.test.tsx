@@ -19,7 +19,13 @@ describe('WebView on the web', () => {
 
     rerender(<FrameWebView source={source} onLoadStart={onLoadStart} onLoadFinish={onLoadFinish} />);
     expect(onLoadStart).toHaveBeenCalledTimes(1);
-    rerender(<FrameWebView source={{ uri: 'https://pay.example/next' }} onLoadStart={onLoadStart} onLoadFinish={onLoadFinish} />);
+    rerender(
+      <FrameWebView
+        source={{ uri: 'https://pay.example/next' }}
+        onLoadStart={onLoadStart}
+        onLoadFinish={onLoadFinish}
+      />,
+    );
     expect(onLoadStart).toHaveBeenLastCalledWith('https://pay.example/next');
   });
 

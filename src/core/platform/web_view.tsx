@@ -1,7 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 export type WebViewSource = { readonly uri: string } | { readonly html: string; readonly baseUrl?: string };
 
@@ -43,12 +47,27 @@ function sameAddress(a: string, b: string): boolean {
 
 // A navigation this view prevented ends in a "cancelled" error on iOS; it is not a failed page.
 function isOwnCancellation({ nativeEvent }: WebViewErrorEvent): boolean {
-  return (nativeEvent.domain === 'NSURLErrorDomain' && nativeEvent.code === -999) || (nativeEvent.domain === 'WebKitErrorDomain' && nativeEvent.code === 102);
+  return (
+    (nativeEvent.domain === 'NSURLErrorDomain' && nativeEvent.code === -999) ||
+    (nativeEvent.domain === 'WebKitErrorDomain' && nativeEvent.code === 102)
+  );
 }
 
 /** The embedded browser on Android and iOS, scripts enabled. */
-export function WebView({ source, onNavigationRequest, onLoadStart, onLoadFinish, onLoadError, autoplayMedia = false, style, testID }: WebViewProps) {
-  const nativeSource = useMemo(() => ('uri' in source ? { uri: source.uri } : { html: source.html, baseUrl: source.baseUrl }), [source]);
+export function WebView({
+  source,
+  onNavigationRequest,
+  onLoadStart,
+  onLoadFinish,
+  onLoadError,
+  autoplayMedia = false,
+  style,
+  testID,
+}: WebViewProps) {
+  const nativeSource = useMemo(
+    () => ('uri' in source ? { uri: source.uri } : { html: source.html, baseUrl: source.baseUrl }),
+    [source],
+  );
   const ownAddress = sourceAddress(source);
 
   const shouldStart = useCallback(

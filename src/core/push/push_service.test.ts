@@ -1,6 +1,6 @@
-import { ApiClient } from '../api/api_client';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemoryEncryptedStore } from '../platform/secure_store';
+import { ApiClient } from '@/core/api/api_client';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { PushService } from './push_service';
 
 describe('PushService', () => {

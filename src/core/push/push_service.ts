@@ -1,5 +1,5 @@
-import type { ApiClient } from '../api/api_client';
-import { debugLog } from '../platform/debug_log';
+import type { ApiClient } from '@/core/api/api_client';
+import { debugLog } from '@/core/platform/debug_log';
 
 /** Stands where push notifications will go: no channel exists yet, so it registers for nothing. */
 export class PushService {

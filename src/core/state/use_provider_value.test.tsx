@@ -8,7 +8,9 @@ import { useProviderValue } from './use_provider_value';
 function setup(load: () => Promise<string>) {
   const client = new QueryClient();
   const options = queryOptions({ queryKey: ['thing'], queryFn: load, ...KEEP_ALIVE });
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
   const hook = renderHook(() => useProviderValue(options), { wrapper });
   return { client, hook };
 }

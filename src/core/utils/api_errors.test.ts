@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import * as fc from 'fast-check';
 
-import { ApiFailure, ApiFailureDetails, ApiFailureKind } from '../api/api_failure';
-import { DecodeError } from '../api/decode';
-import { JsonReal, parseJson } from '../api/json';
+import { ApiFailure, ApiFailureDetails, ApiFailureKind } from '@/core/api/api_failure';
+import { DecodeError } from '@/core/api/decode';
+import { JsonReal, parseJson } from '@/core/api/json';
 import { friendlyApiError } from './api_errors';
 import { AppException } from './app_exception';
 

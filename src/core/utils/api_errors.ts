@@ -1,6 +1,6 @@
-import { ApiFailure } from '../api/api_failure';
-import { isJsonObject } from '../api/decode';
-import { JsonValue, jsonToText, objectKeys } from '../api/json';
+import { ApiFailure } from '@/core/api/api_failure';
+import { isJsonObject } from '@/core/api/decode';
+import { JsonValue, jsonToText, objectKeys } from '@/core/api/json';
 
 const TIMED_OUT = 'Connection timed out. Check your internet and try again.';
 const SIGN_IN_AGAIN = 'Please sign in again.';

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../api/decode';
-import { JsonReal, parseJson, type JsonValue } from '../api/json';
+import { isJsonObject } from '@/core/api/decode';
+import { JsonReal, parseJson, type JsonValue } from '@/core/api/json';
 import { formatCertificateValue, isWeightLabel } from './certificate';
 
 describe('isWeightLabel', () => {

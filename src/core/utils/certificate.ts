@@ -1,4 +1,4 @@
-import { jsonToText, type JsonValue } from '../api/json';
+import { jsonToText, type JsonValue } from '@/core/api/json';
 
 // A unit already written by the certificate's author, as a whole word in any letter case:
 // "1.02 cts" keeps its unit, while "1.02ct" (digit touching the letters) gets one added.

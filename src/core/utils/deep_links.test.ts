@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { appPathFromUrl } from './deep_links';
 
-jest.mock('../../config', () => ({
+jest.mock('@/config', () => ({
   ...jest.requireActual<object>('../../config'),
   shopWebOrigin: 'https://www.zavringems.com',
 }));

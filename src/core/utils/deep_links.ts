@@ -1,4 +1,4 @@
-import { hostOf, shopWebOrigin } from '../../config';
+import { hostOf, shopWebOrigin } from '@/config';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

@@ -32,9 +32,12 @@ test('a formatter keeps the code it was made for, and a blank code means US doll
 });
 
 test('never throws, and puts the sign before the symbol', () => {
-  const currency = fc.option(fc.oneof(fc.constantFrom('USD', 'PKR', 'JPY', 'EUR', 'KWD'), fc.string({ maxLength: 8 })), {
-    nil: undefined,
-  });
+  const currency = fc.option(
+    fc.oneof(fc.constantFrom('USD', 'PKR', 'JPY', 'EUR', 'KWD'), fc.string({ maxLength: 8 })),
+    {
+      nil: undefined,
+    },
+  );
   fc.assert(
     fc.property(fc.double(), currency, (amount, code) => {
       const text = formatMoney(amount, code);

@@ -1,7 +1,13 @@
-import { shopWebOrigin, trustedPaymentHosts } from '../../config';
+import { shopWebOrigin, trustedPaymentHosts } from '@/config';
 import { isAllowedPaymentUrl, paymentUrlCheck } from './payment_urls';
 
-const hosts = ['www.zavrin.example', 'zavrin.example', 'getsafepay.com', 'sandbox.api.getsafepay.com', 'pay.nowpayments.io'];
+const hosts = [
+  'www.zavrin.example',
+  'zavrin.example',
+  'getsafepay.com',
+  'sandbox.api.getsafepay.com',
+  'pay.nowpayments.io',
+];
 
 describe('payment allow-list of a shop served over https', () => {
   const allowed = paymentUrlCheck('https://www.zavrin.example', hosts);

@@ -1,4 +1,4 @@
-import { shopWebOrigin, trustedPaymentHosts } from '../../config';
+import { shopWebOrigin, trustedPaymentHosts } from '@/config';
 import { isHostWithin, normalHost } from './hosts';
 
 // Printable ASCII without spaces or backslashes. Parsers disagree about what a backslash,

@@ -1,6 +1,6 @@
-import { ApiFailure } from '../api/api_failure';
-import { isJsonObject } from '../api/decode';
-import { jsonToText } from '../api/json';
+import { ApiFailure } from '@/core/api/api_failure';
+import { isJsonObject } from '@/core/api/decode';
+import { jsonToText } from '@/core/api/json';
 
 /** A failure of the request itself (no answer, a time-out, an error status), as opposed to a malformed answer. */
 export function isRequestFailure(error: unknown): error is ApiFailure {

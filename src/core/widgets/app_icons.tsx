@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { IconComponent } from './premium';
+import type { IconComponent } from './icon_component';
 
 export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans, serif, withOpacity } from '../theme/app_theme';
-import { TextButton } from './premium';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { TextButton } from './text_button';
 
 /**
  * A yes-or-no question over the screen. Only the confirming button answers yes; the other

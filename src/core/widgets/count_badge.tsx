@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans } from '../theme/app_theme';
+import { palette, sans } from '@/core/theme/app_theme';
 
 /**
  * The text of a count badge, or none when the badge is hidden (below 1). `capped` badges read

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, sans, serif } from '../theme/app_theme';
+import { palette, sans, serif } from '@/core/theme/app_theme';
 import { ScreenFrame } from './screen_frame';
 
 /** The height of a form's main button, a touch taller than the kit's default for the page's one call to action. */

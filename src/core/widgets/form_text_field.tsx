@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { appTheme, palette, sans } from '../theme/app_theme';
+import { appTheme, palette, sans } from '@/core/theme/app_theme';
 
 export interface FormTextFieldProps {
   readonly label: string;

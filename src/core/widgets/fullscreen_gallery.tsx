@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme, palette } from '../theme/app_theme';
+import { appTheme, palette } from '@/core/theme/app_theme';
 import { ArrowButton } from './gallery_controls';
 import { pageTarget } from './gallery_paging';
 import { GalleryVideoSlide } from './gallery_video_slide';
@@ -42,13 +42,30 @@ export function FullscreenGallery({ media, initialIndex, onClose }: FullscreenGa
     if (item.kind === 'image') {
       return <ZoomableImage url={item.url} maxScale={5} doubleTapScale={2.75} fullscreen active={page === index} />;
     }
-    return item.kind === 'youtube' ? <GalleryVideoSlide youtubeUrl={item.url} /> : <GalleryVideoSlide videoUrl={item.url} />;
+    return item.kind === 'youtube' ? (
+      <GalleryVideoSlide youtubeUrl={item.url} />
+    ) : (
+      <GalleryVideoSlide videoUrl={item.url} />
+    );
   };
 
   return (
-    <View testID="fullscreen-gallery" style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      testID="fullscreen-gallery"
+      style={[
+        styles.backdrop,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <View style={styles.area} onLayout={onLayout}>
-        <MediaPager count={media.length} index={index} onIndexChange={setIndex} width={area.width} height={area.height} renderPage={renderPage} />
+        <MediaPager
+          count={media.length}
+          index={index}
+          onIndexChange={setIndex}
+          width={area.width}
+          height={area.height}
+          renderPage={renderPage}
+        />
         {media.length > 1 ? (
           <>
             <ArrowButton side="left" enabled={index > 0} onTap={() => goTo(index - 1)} />
@@ -56,7 +73,13 @@ export function FullscreenGallery({ media, initialIndex, onClose }: FullscreenGa
             <Text style={styles.counter} pointerEvents="none">{`${index + 1} / ${media.length}`}</Text>
           </>
         ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.close}
+        >
           <AppIcon name="close" size={24} color={palette.ivory} />
         </Pressable>
       </View>
@@ -67,6 +90,22 @@ export function FullscreenGallery({ media, initialIndex, onClose }: FullscreenGa
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.96)' },
   area: { flex: 1 },
-  close: { position: 'absolute', top: 4, right: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  counter: { ...appTheme.text.bodyMedium, position: 'absolute', left: 0, right: 0, bottom: 16, textAlign: 'center', color: palette.mutedGrey },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: {
+    ...appTheme.text.bodyMedium,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    textAlign: 'center',
+    color: palette.mutedGrey,
+  },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
-import { palette, withOpacity } from '../theme/app_theme';
+import { palette, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon } from './app_icons';
 import type { ProductMediaItem } from './product_media';
 
@@ -24,7 +24,11 @@ export function ArrowButton({ side, enabled, onTap }: ArrowButtonProps) {
         hitSlop={4}
         style={[styles.arrow, { backgroundColor: withOpacity(palette.black, enabled ? 0.45 : 0.2) }]}
       >
-        <AppIcon name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={26} color={enabled ? palette.ivory : palette.mutedGrey} />
+        <AppIcon
+          name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+          size={26}
+          color={enabled ? palette.ivory : palette.mutedGrey}
+        />
       </Pressable>
     </View>
   );
@@ -33,7 +37,12 @@ export function ArrowButton({ side, enabled, onTap }: ArrowButtonProps) {
 /** One bar per item: the current one long and gold, the others short and faint by kind. */
 export function PositionBars({ media, index }: { media: readonly ProductMediaItem[]; index: number }) {
   return (
-    <View style={styles.bars} accessible accessibilityRole="text" accessibilityLabel={`Item ${index + 1} of ${media.length}`}>
+    <View
+      style={styles.bars}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`Item ${index + 1} of ${media.length}`}
+    >
       {media.map((item, i) => (
         <Animated.View
           key={i}
@@ -43,7 +52,8 @@ export function PositionBars({ media, index }: { media: readonly ProductMediaIte
             BAR_TRANSITION,
             {
               width: i === index ? 16 : 6,
-              backgroundColor: i === index ? palette.gold : withOpacity(item.kind === 'image' ? palette.ivory : palette.gold, 0.35),
+              backgroundColor:
+                i === index ? palette.gold : withOpacity(item.kind === 'image' ? palette.ivory : palette.gold, 0.35),
             },
           ]}
         />
@@ -52,7 +62,10 @@ export function PositionBars({ media, index }: { media: readonly ProductMediaIte
   );
 }
 
-const BAR_TRANSITION: CSSTransitionProperties = { transitionProperty: ['width', 'backgroundColor'], transitionDuration: 200 };
+const BAR_TRANSITION: CSSTransitionProperties = {
+  transitionProperty: ['width', 'backgroundColor'],
+  transitionDuration: 200,
+};
 
 const styles = StyleSheet.create({
   arrowLane: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, palette, withOpacity } from '../theme/app_theme';
+import { appTheme, palette, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon } from './app_icons';
 import { FullscreenVideoPlayer } from './product_video_player';
 import { youtubeThumbnailUrl } from './youtube';
@@ -32,9 +32,19 @@ export function GalleryVideoSlide({ youtubeUrl, videoUrl }: GalleryVideoSlidePro
 
   return (
     <View style={styles.slide}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={openPlayer} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={openPlayer}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
         {still !== undefined && still !== failedStill ? (
-          <Image source={{ uri: still }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailedStill(still)} />
+          <Image
+            source={{ uri: still }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailedStill(still)}
+          />
         ) : null}
         <View style={styles.veil} />
         <View style={styles.centre}>
@@ -45,7 +55,12 @@ export function GalleryVideoSlide({ youtubeUrl, videoUrl }: GalleryVideoSlidePro
         <Text style={styles.label}>{label}</Text>
       </Pressable>
       {/* Outside the pressable: touches inside the player must not reach the slide. */}
-      <Modal visible={playing !== undefined} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setPlaying(undefined)}>
+      <Modal
+        visible={playing !== undefined}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setPlaying(undefined)}
+      >
         {playing !== undefined ? <FullscreenVideoPlayer {...playing} onClose={() => setPlaying(undefined)} /> : null}
       </Modal>
     </View>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { appTheme, palette } from '../theme/app_theme';
+import { appTheme, palette } from '@/core/theme/app_theme';
 
 /** The gold spinner of a screen whose first load is under way, in the middle of its body. */
 export function CentredSpinner({ testID }: { testID?: string }) {

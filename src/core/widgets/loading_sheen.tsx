@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { palette, withOpacity } from '../theme/app_theme';
-import { backgroundGradient } from './premium';
+import { palette, withOpacity } from '@/core/theme/app_theme';
+import { backgroundGradient } from './background_gradient';
 
 const SWEEP_MS = 1400;
 const BAND = backgroundGradient(

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonObject } from '../api/json';
-import { Product } from '../../models/models';
+import type { JsonObject } from '@/core/api/json';
+import { Product } from '@/models/models';
 import { ProductCard } from './product_card';
 
 const product = (fields: JsonObject = {}) =>

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../models/models';
-import { palette, sans, serif, withOpacity } from '../theme/app_theme';
-import { formatMoney } from '../utils/money';
+import type { Product } from '@/models/models';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { formatMoney } from '@/core/utils/money';
 import { AppIcon } from './app_icons';
 import { LoadingSheen } from './loading_sheen';
-import { PressableScale, backgroundGradient } from './premium';
+import { backgroundGradient } from './background_gradient';
+import { PressableScale } from './pressable_scale';
 
 /** Width over height of the grid cells that hold product cards. */
 export const PRODUCT_CARD_ASPECT_RATIO = 0.58;

@@ -6,7 +6,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ProductImageGallery } from './product_image_gallery';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 const YOUTUBE = 'https://youtu.be/dQw4w9WgXcQ';
 const IMAGES = ['https://cdn.example/a.jpg', '  ', 'https://cdn.example/b.jpg'];

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { appTheme, palette, withOpacity } from '../theme/app_theme';
+import { appTheme, palette, withOpacity } from '@/core/theme/app_theme';
 import { FullscreenGallery } from './fullscreen_gallery';
 import { ArrowButton, PositionBars } from './gallery_controls';
 import { acceptsScaleReport, isSwipeLocked, pageTarget } from './gallery_paging';
@@ -65,7 +65,13 @@ export function ProductImageGallery({ images, youtubeUrl, videoUrl }: ProductIma
 
   if (media.length === 0) {
     return (
-      <View style={[styles.square, styles.empty]} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel="No images">
+      <View
+        style={[styles.square, styles.empty]}
+        onLayout={onLayout}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="No images"
+      >
         <AppIcon name="diamond-outline" size={72} color={palette.mutedGrey} />
       </View>
     );
@@ -93,7 +99,11 @@ export function ProductImageGallery({ images, youtubeUrl, videoUrl }: ProductIma
         </View>
       );
     }
-    return item.kind === 'youtube' ? <GalleryVideoSlide youtubeUrl={item.url} /> : <GalleryVideoSlide videoUrl={item.url} />;
+    return item.kind === 'youtube' ? (
+      <GalleryVideoSlide youtubeUrl={item.url} />
+    ) : (
+      <GalleryVideoSlide videoUrl={item.url} />
+    );
   };
 
   const current = media[index];
@@ -117,7 +127,12 @@ export function ProductImageGallery({ images, youtubeUrl, videoUrl }: ProductIma
         </>
       ) : null}
       {current.kind === 'image' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Zoom" onPress={() => setFullscreen(true)} style={styles.zoom}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zoom"
+          onPress={() => setFullscreen(true)}
+          style={styles.zoom}
+        >
           <AppIcon name="magnify-plus-outline" size={22} color={palette.ivory} />
         </Pressable>
       ) : (
@@ -126,10 +141,18 @@ export function ProductImageGallery({ images, youtubeUrl, videoUrl }: ProductIma
           <Text style={styles.badgeText}>VIDEO</Text>
         </View>
       )}
-      <Modal visible={fullscreen} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setFullscreen(false)}>
+      <Modal
+        visible={fullscreen}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => setFullscreen(false)}
+      >
         {/* A modal is its own native window: gestures inside it need their own root. */}
         <GestureHandlerRootView style={styles.modalRoot}>
-          {fullscreen ? <FullscreenGallery media={media} initialIndex={index} onClose={() => setFullscreen(false)} /> : null}
+          {fullscreen ? (
+            <FullscreenGallery media={media} initialIndex={index} onClose={() => setFullscreen(false)} />
+          ) : null}
         </GestureHandlerRootView>
       </Modal>
     </View>

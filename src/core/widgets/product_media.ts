@@ -12,7 +12,11 @@ export interface ProductMediaItem {
  * The gallery's pages: the images in order, then the YouTube video, then the direct video.
  * Blank addresses and YouTube links without a recognisable id are dropped; duplicates are kept.
  */
-export function buildMedia(images: readonly string[], youtubeUrl?: string | null, videoUrl?: string | null): ProductMediaItem[] {
+export function buildMedia(
+  images: readonly string[],
+  youtubeUrl?: string | null,
+  videoUrl?: string | null,
+): ProductMediaItem[] {
   const media: ProductMediaItem[] = [];
   for (const image of images) {
     const url = image.trim();

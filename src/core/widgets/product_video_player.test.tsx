@@ -5,7 +5,10 @@ import type { WebView as NativeWebViewType } from 'react-native-webview';
 
 import { FullscreenVideoPlayer } from './product_video_player';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 type NativeProps = ComponentProps<typeof NativeWebViewType>;
 
@@ -14,7 +17,16 @@ function webView(): NativeProps {
 }
 
 function request(url: string, isTopFrame = true) {
-  return { url, isTopFrame, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0, navigationType: 'click' as const };
+  return {
+    url,
+    isTopFrame,
+    loading: true,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+    navigationType: 'click' as const,
+  };
 }
 
 function nativeEvent<T>(payload: T) {
@@ -57,15 +69,27 @@ describe('FullscreenVideoPlayer', () => {
   test('shows the spinner until the page finishes, and again when the player navigates', () => {
     render(<FullscreenVideoPlayer youtubeUrl={YOUTUBE} onClose={jest.fn()} />);
     expect(screen.getByLabelText('Loading video')).toBeTruthy();
-    fireEvent(screen.getByTestId('video-web-view'), 'onLoadEnd', nativeEvent({ url: 'https://www.youtube-nocookie.com' }));
+    fireEvent(
+      screen.getByTestId('video-web-view'),
+      'onLoadEnd',
+      nativeEvent({ url: 'https://www.youtube-nocookie.com' }),
+    );
     expect(screen.queryByLabelText('Loading video')).toBeNull();
-    fireEvent(screen.getByTestId('video-web-view'), 'onLoadStart', nativeEvent({ url: 'https://www.youtube-nocookie.com/embed/x' }));
+    fireEvent(
+      screen.getByTestId('video-web-view'),
+      'onLoadStart',
+      nativeEvent({ url: 'https://www.youtube-nocookie.com/embed/x' }),
+    );
     expect(screen.getByLabelText('Loading video')).toBeTruthy();
   });
 
   test('a failed page offers RETRY, which loads the second page form', () => {
     render(<FullscreenVideoPlayer youtubeUrl={YOUTUBE} onClose={jest.fn()} />);
-    fireEvent(screen.getByTestId('video-web-view'), 'onError', nativeEvent({ url: 'x', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }));
+    fireEvent(
+      screen.getByTestId('video-web-view'),
+      'onError',
+      nativeEvent({ url: 'x', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }),
+    );
     expect(screen.getByText('Could not play video')).toBeTruthy();
     expect(screen.queryByTestId('video-web-view')).toBeNull();
     expect(screen.queryByLabelText('Loading video')).toBeNull();
@@ -79,7 +103,11 @@ describe('FullscreenVideoPlayer', () => {
 
   test('a navigation the view itself prevented is not a failure', () => {
     render(<FullscreenVideoPlayer youtubeUrl={YOUTUBE} onClose={jest.fn()} />);
-    fireEvent(screen.getByTestId('video-web-view'), 'onError', nativeEvent({ url: 'x', code: -999, domain: 'NSURLErrorDomain', description: 'cancelled' }));
+    fireEvent(
+      screen.getByTestId('video-web-view'),
+      'onError',
+      nativeEvent({ url: 'x', code: -999, domain: 'NSURLErrorDomain', description: 'cancelled' }),
+    );
     expect(screen.queryByText('Could not play video')).toBeNull();
   });
 
@@ -87,7 +115,9 @@ describe('FullscreenVideoPlayer', () => {
     const video = 'https://cdn.example/v.mp4?a=1&b=2';
     render(<FullscreenVideoPlayer videoUrl={`  ${video} `} onClose={jest.fn()} />);
     expect(webView().source).toMatchObject({ baseUrl: video });
-    expect(html()).toContain('<video controls autoplay playsinline src="https://cdn.example/v.mp4?a=1&amp;b=2"></video>');
+    expect(html()).toContain(
+      '<video controls autoplay playsinline src="https://cdn.example/v.mp4?a=1&amp;b=2"></video>',
+    );
     const shouldStart = webView().onShouldStartLoadWithRequest;
     expect(shouldStart?.(request(video))).toBe(true);
     expect(shouldStart?.(request('https://cdn.example/other'))).toBe(false);
@@ -99,7 +129,11 @@ describe('FullscreenVideoPlayer', () => {
     [undefined, 'intent://cdn.example/v.mp4#Intent;end', undefined],
   ])('"Open in YouTube" for %j / %j opens %j', (youtubeUrl, videoUrl, expected) => {
     render(<FullscreenVideoPlayer youtubeUrl={youtubeUrl} videoUrl={videoUrl} onClose={jest.fn()} />);
-    fireEvent(screen.getByTestId('video-web-view'), 'onError', nativeEvent({ url: 'x', code: -1, description: 'failed' }));
+    fireEvent(
+      screen.getByTestId('video-web-view'),
+      'onError',
+      nativeEvent({ url: 'x', code: -1, description: 'failed' }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Open in YouTube' }));
     if (expected === undefined) expect(openURL).not.toHaveBeenCalled();
     else expect(openURL).toHaveBeenCalledWith(expected);

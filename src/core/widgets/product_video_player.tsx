@@ -2,11 +2,18 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WebView, type WebViewSource } from '../platform/web_view';
-import { appTheme, palette } from '../theme/app_theme';
+import { WebView, type WebViewSource } from '@/core/platform/web_view';
+import { appTheme, palette } from '@/core/theme/app_theme';
 import { AppIcon } from './app_icons';
-import { FilledButton, TextButton } from './premium';
-import { externalVideoUrl, isAllowedUrl, videoPageHtml, YOUTUBE_PAGE_BASE_URL, youtubePageHtml } from './video_player_pages';
+import { FilledButton } from './filled_button';
+import { TextButton } from './text_button';
+import {
+  externalVideoUrl,
+  isAllowedUrl,
+  videoPageHtml,
+  YOUTUBE_PAGE_BASE_URL,
+  youtubePageHtml,
+} from './video_player_pages';
 import { youtubeEmbedUrl } from './youtube';
 
 export interface FullscreenVideoPlayerProps {
@@ -19,9 +26,14 @@ export interface FullscreenVideoPlayerProps {
 }
 
 /** The page to load on the given attempt: the first YouTube form at first, the plainer one on retries. */
-function playerSource(youtubeUrl: string | undefined, videoUrl: string | undefined, retried: boolean): WebViewSource | undefined {
+function playerSource(
+  youtubeUrl: string | undefined,
+  videoUrl: string | undefined,
+  retried: boolean,
+): WebViewSource | undefined {
   const embed = youtubeEmbedUrl(youtubeUrl);
-  if (embed !== undefined) return { html: youtubePageHtml(embed, retried ? 'retry' : 'first'), baseUrl: YOUTUBE_PAGE_BASE_URL };
+  if (embed !== undefined)
+    return { html: youtubePageHtml(embed, retried ? 'retry' : 'first'), baseUrl: YOUTUBE_PAGE_BASE_URL };
   const video = videoUrl?.trim() ?? '';
   if (video !== '') return { html: videoPageHtml(video), baseUrl: video };
   return undefined;
@@ -61,7 +73,13 @@ export function FullscreenVideoPlayer({ youtubeUrl, videoUrl, onClose }: Fullscr
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.close}
+        >
           <AppIcon name="close" size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
         </Pressable>
         <Text accessibilityRole="header" style={appTheme.appBar.title}>
@@ -86,7 +104,14 @@ export function FullscreenVideoPlayer({ youtubeUrl, videoUrl, onClose }: Fullscr
             }}
           />
         ) : null}
-        {loading ? <ActivityIndicator style={styles.overlay} size="small" color={palette.gold} accessibilityLabel="Loading video" /> : null}
+        {loading ? (
+          <ActivityIndicator
+            style={styles.overlay}
+            size="small"
+            color={palette.gold}
+            accessibilityLabel="Loading video"
+          />
+        ) : null}
         {failed ? (
           <View style={[styles.overlay, styles.failure]}>
             <Text style={styles.failureText}>Could not play video</Text>
@@ -101,7 +126,13 @@ export function FullscreenVideoPlayer({ youtubeUrl, videoUrl, onClose }: Fullscr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.black, paddingHorizontal: 4 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.black,
+    paddingHorizontal: 4,
+  },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   body: { flex: 1 },
   webView: { flex: 1, backgroundColor: palette.black },

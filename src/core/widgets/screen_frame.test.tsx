@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { FakeHandler } from '../api/fake_http';
-import { testContainer } from '../../container/test_container';
-import { renderScreens } from '../../container/test_screens';
-import { ChatUnreadController } from '../../features/chat/data/chat_unread_controller';
+import type { FakeHandler } from '@/testing/fake_http';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { ChatUnreadController } from '@/features/chat/data/chat_unread_controller';
 import { ScreenFrame } from './screen_frame';
 
 const category = (name: string, slug: string, children: object[] = []) => ({ id: 1, name, slug, children });

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appRouter } from '../../router/app_router';
-import { appTheme, palette } from '../theme/app_theme';
-import { appBarNavActions } from './app_bar_nav_actions';
+import { appRouter } from '@/router/app_router';
+import { appTheme, palette } from '@/core/theme/app_theme';
+import { appBarNavActions } from '@/shell/app_bar_nav_actions';
 import { AppIcon } from './app_icons';
-import { EndDrawerHost } from './end_drawer';
-import { HomeSideMenu } from './home_side_menu';
-import { PremiumAtmosphere } from './premium';
+import { EndDrawerHost } from '@/shell/end_drawer';
+import { HomeSideMenu } from '@/shell/home_side_menu';
+import { PremiumAtmosphere } from './premium_atmosphere';
 
 export const APP_BAR_HEIGHT = 56;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../theme/app_theme';
+import { appTheme } from '@/core/theme/app_theme';
 
 /** How long a snack bar without an action stays up. */
 export const SNACK_BAR_MS = 4000;

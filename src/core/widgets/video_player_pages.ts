@@ -1,5 +1,5 @@
-import { googleMediaHosts, youtubeHosts } from '../../config';
-import { isHostWithin, normalHost } from '../utils/hosts';
+import { googleMediaHosts, youtubeHosts } from '@/config';
+import { isHostWithin, normalHost } from '@/core/utils/hosts';
 import { youtubeWatchUrl } from './youtube';
 
 /** Base address of the YouTube page, so that the embedded player sees a YouTube origin. */
@@ -79,7 +79,9 @@ export function isAllowedUrl(address: string): boolean {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   if (url.username !== '' || url.password !== '') return false;
   const host = normalHost(url.hostname);
-  return PLAYER_SOURCES.some((source) => isHostWithin(host, source.domain) && url.pathname.startsWith(source.pathPrefix));
+  return PLAYER_SOURCES.some(
+    (source) => isHostWithin(host, source.domain) && url.pathname.startsWith(source.pathPrefix),
+  );
 }
 
 /**

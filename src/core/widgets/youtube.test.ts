@@ -46,6 +46,10 @@ describe('derived addresses', () => {
 
   test('are absent without an id', () => {
     const link = 'https://www.youtube.com/channel/abc';
-    expect([youtubeEmbedUrl(link), youtubeThumbnailUrl(link), youtubeWatchUrl(link)]).toEqual([undefined, undefined, undefined]);
+    expect([youtubeEmbedUrl(link), youtubeThumbnailUrl(link), youtubeWatchUrl(link)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { youtubeHosts } from '../../config';
+import { youtubeHosts } from '@/config';
 
 const ID = '([A-Za-z0-9_-]{11})';
 const BARE_ID = /^[A-Za-z0-9_-]{11}$/;

@@ -68,7 +68,13 @@ export function pinchTransform(
   return clampTransform({ scale, x: focal.x - scale * contentX, y: focal.y - scale * contentY }, size, maxScale);
 }
 
-export function panTransform(start: ZoomTransform, dx: number, dy: number, size: Size, maxScale: number): ZoomTransform {
+export function panTransform(
+  start: ZoomTransform,
+  dx: number,
+  dy: number,
+  size: Size,
+  maxScale: number,
+): ZoomTransform {
   'worklet';
   return clampTransform({ scale: start.scale, x: start.x + dx, y: start.y + dy }, size, maxScale);
 }
@@ -94,7 +100,10 @@ export function isReportableScale(scale: number, lastReported: number): boolean 
 }
 
 /** The view transform for a transformation: the platform scales about the view's centre. */
-export function centredTransform(t: ZoomTransform, size: Size): [{ translateX: number }, { translateY: number }, { scale: number }] {
+export function centredTransform(
+  t: ZoomTransform,
+  size: Size,
+): [{ translateX: number }, { translateY: number }, { scale: number }] {
   'worklet';
   return [
     { translateX: t.x + ((t.scale - 1) * size.width) / 2 },

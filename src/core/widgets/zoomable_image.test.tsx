@@ -26,8 +26,18 @@ describe('ZoomableImage', () => {
     [9, [4]],
   ])('a pinch to %s reports %j when let go', (scale, reports) => {
     const onScaleChanged = jest.fn();
-    render(<ZoomableImage url="a.jpg" maxScale={4} doubleTapScale={2.5} onScaleChanged={onScaleChanged} gestureTestId="zoom" />);
-    fireEvent(screen.getByLabelText('Product image'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 100 } } });
+    render(
+      <ZoomableImage
+        url="a.jpg"
+        maxScale={4}
+        doubleTapScale={2.5}
+        onScaleChanged={onScaleChanged}
+        gestureTestId="zoom"
+      />,
+    );
+    fireEvent(screen.getByLabelText('Product image'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 100 } },
+    });
     pinchTo(scale);
     expect(onScaleChanged.mock.calls.map(([s]: [number]) => Math.round(s * 100) / 100)).toEqual(reports);
   });

@@ -2,10 +2,17 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { palette } from '../theme/app_theme';
+import { palette } from '@/core/theme/app_theme';
 import { AppIcon } from './app_icons';
 import {
   IDENTITY,
@@ -39,7 +46,15 @@ export interface ZoomableImageProps {
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 /** An image fitted inside its area that can be pinched, panned and double-tapped to zoom. */
-export function ZoomableImage({ url, maxScale, doubleTapScale, onScaleChanged, fullscreen = false, active = true, gestureTestId }: ZoomableImageProps) {
+export function ZoomableImage({
+  url,
+  maxScale,
+  doubleTapScale,
+  onScaleChanged,
+  fullscreen = false,
+  active = true,
+  gestureTestId,
+}: ZoomableImageProps) {
   const [load, setLoad] = useState<{ url: string; status: LoadStatus }>({ url, status: 'loading' });
   const status = load.url === url ? load.status : 'loading';
 
@@ -115,7 +130,16 @@ export function ZoomableImage({ url, maxScale, doubleTapScale, onScaleChanged, f
       pinchFocal.set({ x: e.focalX, y: e.focalY });
     })
     .onUpdate((e) => {
-      apply(pinchTransform(gestureStart.get(), pinchFocal.get(), { x: e.focalX, y: e.focalY }, e.scale, size.get(), maxScale));
+      apply(
+        pinchTransform(
+          gestureStart.get(),
+          pinchFocal.get(),
+          { x: e.focalX, y: e.focalY },
+          e.scale,
+          size.get(),
+          maxScale,
+        ),
+      );
       notifyScale(scale.get());
     })
     .onEnd(() => {
@@ -143,7 +167,9 @@ export function ZoomableImage({ url, maxScale, doubleTapScale, onScaleChanged, f
         panOrigin.set(origin);
         gestureStart.set(current());
       }
-      apply(panTransform(gestureStart.get(), e.translationX - origin.x, e.translationY - origin.y, size.get(), maxScale));
+      apply(
+        panTransform(gestureStart.get(), e.translationX - origin.x, e.translationY - origin.y, size.get(), maxScale),
+      );
       notifyScale(scale.get());
     })
     .onEnd(() => {
@@ -194,7 +220,14 @@ export function ZoomableImage({ url, maxScale, doubleTapScale, onScaleChanged, f
             />
           ) : null}
         </Animated.View>
-        {status === 'loading' ? <ActivityIndicator style={styles.centre} size="small" color={palette.gold} accessibilityLabel="Loading image" /> : null}
+        {status === 'loading' ? (
+          <ActivityIndicator
+            style={styles.centre}
+            size="small"
+            color={palette.gold}
+            accessibilityLabel="Loading image"
+          />
+        ) : null}
         {status === 'failed' ? (
           <View style={styles.centre} accessible accessibilityLabel="Image unavailable">
             <AppIcon name="image-broken-variant" size={40} color={palette.mutedGrey} />

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
-import type { AppContainer, ContainerOverrides } from '../../../container/app_container';
-import { testContainer } from '../../../container/test_container';
-import { letAnswersArrive, renderScreens } from '../../../container/test_screens';
-import { LocationStandIn } from '../../../router/test_location';
-import { cartProvider, wishlistProvider } from '../../cart/data/providers';
-import { ChatUnreadController } from '../../chat/data/chat_unread_controller';
+import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_http';
+import type { AppContainer, ContainerOverrides } from '@/container/app_container';
+import { testContainer } from '@/testing/test_container';
+import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
+import { LocationStandIn } from '@/testing/test_location';
+import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
+import { ChatUnreadController } from '@/features/chat/data/chat_unread_controller';
 import { AccountScreen, shopWebAddress } from './account_screen';
 
 const user = (fields: object = {}) => ({

@@ -1,30 +1,28 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hostOf, shopWebOrigin } from '../../../config';
-import { useContainer } from '../../../container/container_context';
-import { useHolderState } from '../../../core/state/state_holder';
-import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
-import type { AppIconName } from '../../../core/widgets/app_icons';
-import {
-  FilledButton,
-  GoldHairline,
-  OutlinedButton,
-  PremiumSectionHeader,
-  TextButton,
-} from '../../../core/widgets/premium';
-import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useShown } from '../../../core/widgets/use_shown';
-import { appRouter, paths } from '../../../router/app_router';
-import { showInShell } from '../../../router/shell_navigation';
-import type { AppUser } from '../../auth/data/app_user';
-import { authRepositoryProvider, authStateProvider } from '../../auth/data/providers';
-import { cartProvider, wishlistProvider } from '../../cart/data/providers';
-import { chatUnreadCountProvider } from '../../chat/data/providers';
+import { hostOf, shopWebOrigin } from '@/config';
+import { useContainer } from '@/container/container_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import type { AppIconName } from '@/core/widgets/app_icons';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { GoldHairline } from '@/core/widgets/gold_hairline';
+import { OutlinedButton } from '@/core/widgets/outlined_button';
+import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
+import { TextButton } from '@/core/widgets/text_button';
+import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useSnackBar } from '@/core/widgets/snack_bar';
+import { useShown } from '@/core/widgets/use_shown';
+import { appRouter, paths } from '@/router/app_router';
+import { showInShell } from '@/router/shell_navigation';
+import type { AppUser } from '@/features/auth/data/app_user';
+import { authRepositoryProvider, authStateProvider } from '@/features/auth/data/providers';
+import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
+import { chatUnreadCountProvider } from '@/features/chat/data/providers';
 import { AccountTile } from './account_tile';
 
 const UNVERIFIED = '#FFA726';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon, type AppIconName } from '../../../core/widgets/app_icons';
-import { badgeText, labelWithBadge } from '../../../core/widgets/count_badge';
+import { palette, sans, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import { badgeText, labelWithBadge } from '@/core/widgets/count_badge';
 
 /** One row of the account menu; a `badgeCount` of 1 or more puts a gold count on its icon. */
 export function AccountTile({

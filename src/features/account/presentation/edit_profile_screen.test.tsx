@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { letAnswersArrive } from '../../../container/test_screens';
-import type { FakeReply } from '../../../core/api/fake_http';
-import { palette } from '../../../core/theme/app_theme';
-import { AppUser } from '../../auth/data/app_user';
-import { CUSTOMER, renderAccountScreens, type ServiceScript } from '../../auth/presentation/account_screens_harness';
+import { letAnswersArrive } from '@/testing/test_screens';
+import type { FakeReply } from '@/testing/fake_http';
+import { palette } from '@/core/theme/app_theme';
+import { AppUser } from '@/features/auth/data/app_user';
+import { CUSTOMER, renderAccountScreens, type ServiceScript } from '@/testing/account_screens_harness';
 
 const ADA = new AppUser(7, 'Ada Lovelace', 'ada@example.com', true);
 

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '../../../container/container_context';
-import { useHolderState } from '../../../core/state/state_holder';
-import { appTheme, palette, sans, serif } from '../../../core/theme/app_theme';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { isRequestFailure } from '../../../core/utils/request_failure';
-import { FormPage, formButtonStyle } from '../../../core/widgets/form_page';
-import { FormMessage } from '../../../core/widgets/form_text_field';
-import { FilledButton } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useShown } from '../../../core/widgets/use_shown';
-import { valueOrUndefined } from '../../../core/state/async_value';
-import { authStateProvider } from '../../auth/data/providers';
-import { NameField, PasswordField } from '../../auth/presentation/account_fields';
-import { confirmationError, formErrors, nameError, newPasswordError } from '../../auth/presentation/form_rules';
+import { useContainer } from '@/container/container_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { appTheme, palette, sans, serif } from '@/core/theme/app_theme';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { isRequestFailure } from '@/core/utils/request_failure';
+import { FormPage, formButtonStyle } from '@/core/widgets/form_page';
+import { FormMessage } from '@/core/widgets/form_text_field';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useShown } from '@/core/widgets/use_shown';
+import { valueOrUndefined } from '@/core/state/async_value';
+import { authStateProvider } from '@/features/auth/data/providers';
+import { NameField, PasswordField } from '@/features/auth/presentation/account_fields';
+import { confirmationError, formErrors, nameError, newPasswordError } from '@/features/auth/presentation/form_rules';
 
 type Field = 'name' | 'currentPassword' | 'newPassword' | 'confirmation';
 

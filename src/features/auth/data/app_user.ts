@@ -1,6 +1,6 @@
 /** The signed-in customer as the account endpoints describe them. */
-import { DecodeError, JsonReader, jsonKind } from '../../../core/api/decode';
-import { JsonValue } from '../../../core/api/json';
+import { DecodeError, JsonReader, jsonKind } from '@/core/api/decode';
+import { JsonValue } from '@/core/api/json';
 
 export class AppUser {
   constructor(

@@ -1,9 +1,9 @@
-import { ApiClient } from '../../../core/api/api_client';
-import { ApiFailure } from '../../../core/api/api_failure';
-import { DecodeError } from '../../../core/api/decode';
-import { FakeHandler, FakeHttp, FakeReply } from '../../../core/api/fake_http';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiFailure } from '@/core/api/api_failure';
+import { DecodeError } from '@/core/api/decode';
+import { FakeHandler, FakeHttp, FakeReply } from '@/testing/fake_http';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { AppUser } from './app_user';
 import { AuthController, AuthState } from './auth_controller';
 import { AuthRepository } from './auth_repository';

@@ -1,5 +1,5 @@
-import { AsyncValue, dataValue, errorValue, loading, valueOrUndefined } from '../../../core/state/async_value';
-import { StateHolder } from '../../../core/state/state_holder';
+import { AsyncValue, dataValue, errorValue, loading, valueOrUndefined } from '@/core/state/async_value';
+import { StateHolder } from '@/core/state/state_holder';
 import { AppUser } from './app_user';
 import { AuthRepository, ProfileUpdate } from './auth_repository';
 

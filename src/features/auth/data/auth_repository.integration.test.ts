@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { startTestServer } from '../../../../server/testing/test_server';
-import { ApiClient } from '../../../core/api/api_client';
-import type { ApiFailure } from '../../../core/api/api_failure';
-import { failureOf } from '../../../core/api/failure_of';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
+import { ApiClient } from '@/core/api/api_client';
+import type { ApiFailure } from '@/core/api/api_failure';
+import { failureOf } from '@/core/api/failure_of';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { AuthController } from './auth_controller';
 import { AuthRepository } from './auth_repository';
 import { GoogleAuthService } from './google_auth_service';

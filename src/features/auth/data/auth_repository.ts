@@ -1,9 +1,9 @@
-import { deviceName } from '../../../config';
-import type { ApiClient, RequestBody } from '../../../core/api/api_client';
-import { ApiFailure } from '../../../core/api/api_failure';
-import { DecodeError, isJsonObject, JsonReader, jsonKind } from '../../../core/api/decode';
-import { dataOrBody } from '../../../core/api/envelope';
-import { JsonValue, jsonToText } from '../../../core/api/json';
+import { deviceName } from '@/config';
+import type { ApiClient, RequestBody } from '@/core/api/api_client';
+import { ApiFailure } from '@/core/api/api_failure';
+import { DecodeError, isJsonObject, JsonReader, jsonKind } from '@/core/api/decode';
+import { dataOrBody } from '@/core/api/envelope';
+import { JsonValue, jsonToText } from '@/core/api/json';
 import { AppUser } from './app_user';
 
 export const FORGOT_PASSWORD_DEFAULT_MESSAGE = 'If that email exists, a password reset link has been sent.';

@@ -1,11 +1,11 @@
-import { ApiFailure } from '../../../core/api/api_failure';
-import { JsonValue, parseJson } from '../../../core/api/json';
+import { ApiFailure } from '@/core/api/api_failure';
+import { JsonValue, parseJson } from '@/core/api/json';
 import {
   GoogleAccount,
   GoogleSignInClient,
   GoogleSignInClientError,
   GoogleSignInOptions,
-} from '../../../core/platform/google_sign_in_client';
+} from '@/core/platform/google_sign_in_client';
 import {
   CANCELLED_MESSAGE,
   GoogleAuthException,
@@ -16,7 +16,7 @@ import {
   setupMessage,
 } from './google_auth_service';
 
-jest.mock('../../../config', () => ({
+jest.mock('@/config', () => ({
   androidSigningCertificateSha1: 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01',
 }));
 

@@ -2,12 +2,12 @@
  * Obtains a Google ID token for the shop's service to exchange for a session, and owns the texts
  * that explain why a Google sign-in or a sign-in request did not work.
  */
-import { androidSigningCertificateSha1 } from '../../../config';
-import { ApiFailure } from '../../../core/api/api_failure';
-import { isJsonObject } from '../../../core/api/decode';
-import { jsonToText, objectKeys } from '../../../core/api/json';
-import { createGoogleSignInClient } from '../../../core/platform/google_sign_in';
-import { GoogleSignInClientError, GoogleSignInClientFactory } from '../../../core/platform/google_sign_in_client';
+import { androidSigningCertificateSha1 } from '@/config';
+import { ApiFailure } from '@/core/api/api_failure';
+import { isJsonObject } from '@/core/api/decode';
+import { jsonToText, objectKeys } from '@/core/api/json';
+import { createGoogleSignInClient } from '@/core/platform/google_sign_in';
+import { GoogleSignInClientError, GoogleSignInClientFactory } from '@/core/platform/google_sign_in_client';
 
 /** The only failure `signInForIdToken` reports. */
 export class GoogleAuthException extends Error {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { FormTextField } from '../../../core/widgets/form_text_field';
+import { FormTextField } from '@/core/widgets/form_text_field';
 
 interface FieldProps {
   readonly value: string;

@@ -1,9 +1,9 @@
 import { router, useNavigation } from 'expo-router';
 
-import { useContainer } from '../../../container/container_context';
-import { appRouter, paths } from '../../../router/app_router';
-import { isTabLocation, showInShell } from '../../../router/shell_navigation';
-import { cartProvider, wishlistProvider } from '../../cart/data/providers';
+import { useContainer } from '@/container/container_context';
+import { appRouter, paths } from '@/router/app_router';
+import { isTabLocation, showInShell } from '@/router/shell_navigation';
+import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
 
 /** The pages a customer passes through while signing in; none of them stays behind once signed in. */
 const SIGN_IN_PAGES = new Set(['login', 'register', 'forgot-password']);

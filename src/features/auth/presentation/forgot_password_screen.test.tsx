@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { letAnswersArrive } from '../../../container/test_screens';
-import type { FakeReply } from '../../../core/api/fake_http';
-import { palette } from '../../../core/theme/app_theme';
-import { renderAccountScreens, type ServiceScript } from './account_screens_harness';
+import { letAnswersArrive } from '@/testing/test_screens';
+import type { FakeReply } from '@/testing/fake_http';
+import { palette } from '@/core/theme/app_theme';
+import { renderAccountScreens, type ServiceScript } from '@/testing/account_screens_harness';
 
 async function requestLink(email: string, script: ServiceScript) {
   const rendered = renderAccountScreens('/forgot-password', script);

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 
-import { useContainer } from '../../../container/container_context';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { isRequestFailure } from '../../../core/utils/request_failure';
-import { FormPage, formButtonStyle } from '../../../core/widgets/form_page';
-import { FormMessage } from '../../../core/widgets/form_text_field';
-import { FilledButton, TextButton } from '../../../core/widgets/premium';
-import { useShown } from '../../../core/widgets/use_shown';
-import { appRouter, paths } from '../../../router/app_router';
-import { authRepositoryProvider } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { isRequestFailure } from '@/core/utils/request_failure';
+import { FormPage, formButtonStyle } from '@/core/widgets/form_page';
+import { FormMessage } from '@/core/widgets/form_text_field';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { TextButton } from '@/core/widgets/text_button';
+import { useShown } from '@/core/widgets/use_shown';
+import { appRouter, paths } from '@/router/app_router';
+import { authRepositoryProvider } from '@/features/auth/data/providers';
 import { EmailField } from './account_fields';
 import { emailError } from './form_rules';
 

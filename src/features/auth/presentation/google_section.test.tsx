@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { letAnswersArrive } from '../../../container/test_screens';
-import { createGoogleSignInClient } from '../../../core/platform/google_sign_in';
-import { GoogleSignInClientError, type GoogleAccount } from '../../../core/platform/google_sign_in_client';
-import { renderAccountScreens, type ServiceScript } from './account_screens_harness';
+import { letAnswersArrive } from '@/testing/test_screens';
+import { createGoogleSignInClient } from '@/core/platform/google_sign_in';
+import { GoogleSignInClientError, type GoogleAccount } from '@/core/platform/google_sign_in_client';
+import { renderAccountScreens, type ServiceScript } from '@/testing/account_screens_harness';
 
-jest.mock('../../../core/platform/google_sign_in', () => ({ createGoogleSignInClient: jest.fn() }));
+jest.mock('@/core/platform/google_sign_in', () => ({ createGoogleSignInClient: jest.fn() }));
 
 const GOOGLE_ON: ServiceScript = {
   'GET /settings': { body: { google_auth_enabled: true, google_client_id: ' web-client.apps ' } },

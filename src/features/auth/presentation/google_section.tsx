@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useContainer } from '../../../container/container_context';
-import { useProviderValue } from '../../../core/state/use_provider_value';
-import { appTheme } from '../../../core/theme/app_theme';
-import { appSettingsProvider } from '../../content/data/providers';
+import { useContainer } from '@/container/container_context';
+import { useProviderValue } from '@/core/state/use_provider_value';
+import { appTheme } from '@/core/theme/app_theme';
+import { appSettingsProvider } from '@/features/content/data/providers';
 import { GoogleSignInButton } from './google_sign_in_button';
 
 /**

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans, withOpacity } from '../../../core/theme/app_theme';
+import { palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { GoogleGLogo } from './google_g_logo';
 
 const GOOGLE_BLUE = '#4285F4';

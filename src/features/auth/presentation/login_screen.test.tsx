@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { letAnswersArrive } from '../../../container/test_screens';
-import type { FakeReply } from '../../../core/api/fake_http';
-import { renderAccountScreens, type ServiceScript } from './account_screens_harness';
+import { letAnswersArrive } from '@/testing/test_screens';
+import type { FakeReply } from '@/testing/fake_http';
+import { renderAccountScreens, type ServiceScript } from '@/testing/account_screens_harness';
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '../../../core/theme/app_theme';
-import { AppIcon } from '../../../core/widgets/app_icons';
-import { FormPage } from '../../../core/widgets/form_page';
-import { TextButton } from '../../../core/widgets/premium';
-import { appRouter, locations, paths } from '../../../router/app_router';
+import { appTheme } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { FormPage } from '@/core/widgets/form_page';
+import { TextButton } from '@/core/widgets/text_button';
+import { appRouter, locations, paths } from '@/router/app_router';
 import { EmailField, PasswordField } from './account_fields';
 import { emailError, formErrors } from './form_rules';
 import { SignInActions } from './sign_in_actions';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { letAnswersArrive } from '../../../container/test_screens';
-import { renderAccountScreens, type ServiceScript } from './account_screens_harness';
+import { letAnswersArrive } from '@/testing/test_screens';
+import { renderAccountScreens, type ServiceScript } from '@/testing/account_screens_harness';
 
 interface Form {
   readonly name?: string;

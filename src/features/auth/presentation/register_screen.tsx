@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { FormPage } from '../../../core/widgets/form_page';
-import { TextButton } from '../../../core/widgets/premium';
-import { appRouter, locations } from '../../../router/app_router';
+import { FormPage } from '@/core/widgets/form_page';
+import { TextButton } from '@/core/widgets/text_button';
+import { appRouter, locations } from '@/router/app_router';
 import { EmailField, NameField, PasswordField } from './account_fields';
 import { confirmationError, emailError, formErrors, nameError, newPasswordError } from './form_rules';
 import { SignInActions } from './sign_in_actions';

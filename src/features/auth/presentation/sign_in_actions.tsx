@@ -1,6 +1,6 @@
-import { formButtonStyle } from '../../../core/widgets/form_page';
-import { FormMessage } from '../../../core/widgets/form_text_field';
-import { FilledButton } from '../../../core/widgets/premium';
+import { formButtonStyle } from '@/core/widgets/form_page';
+import { FormMessage } from '@/core/widgets/form_text_field';
+import { FilledButton } from '@/core/widgets/filled_button';
 import { GoogleSection } from './google_section';
 
 /**

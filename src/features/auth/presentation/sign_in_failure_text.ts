@@ -1,6 +1,6 @@
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { isRequestFailure } from '../../../core/utils/request_failure';
-import { GoogleAuthService } from '../data/google_auth_service';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { isRequestFailure } from '@/core/utils/request_failure';
+import { GoogleAuthService } from '@/features/auth/data/google_auth_service';
 
 /**
  * Why a sign-in on the login screen did not work. A refused request shows the service's own

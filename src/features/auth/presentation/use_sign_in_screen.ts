@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { useContainer } from '../../../container/container_context';
-import { useHolderState } from '../../../core/state/state_holder';
-import { useShown } from '../../../core/widgets/use_shown';
-import type { AuthState } from '../data/auth_controller';
-import { GoogleAuthException, GoogleAuthService } from '../data/google_auth_service';
-import { authStateProvider } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { useShown } from '@/core/widgets/use_shown';
+import type { AuthState } from '@/features/auth/data/auth_controller';
+import { GoogleAuthException, GoogleAuthService } from '@/features/auth/data/google_auth_service';
+import { authStateProvider } from '@/features/auth/data/providers';
 import { useAfterSignIn } from './after_sign_in';
 import { redirectPath } from './redirect_path';
 

@@ -1,9 +1,9 @@
-import { ApiFailure } from '../../../core/api/api_failure';
-import { DecodeError } from '../../../core/api/decode';
-import { FakeReply } from '../../../core/api/fake_http';
-import { HeldReplies, settle } from '../../../core/api/held_replies';
-import { AsyncValue } from '../../../core/state/async_value';
-import { CartSummary } from '../../../models/cart_models';
+import { ApiFailure } from '@/core/api/api_failure';
+import { DecodeError } from '@/core/api/decode';
+import { FakeReply } from '@/testing/fake_http';
+import { HeldReplies, settle } from '@/testing/held_replies';
+import { AsyncValue } from '@/core/state/async_value';
+import { CartSummary } from '@/models/cart_models';
 import { CartController } from './cart_controller';
 import { CartRepository } from './cart_repository';
 

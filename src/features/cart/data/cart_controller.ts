@@ -1,4 +1,4 @@
-import { CartSummary } from '../../../models/cart_models';
+import { CartSummary } from '@/models/cart_models';
 import { CartRepository } from './cart_repository';
 import { CollectionController } from './collection_controller';
 

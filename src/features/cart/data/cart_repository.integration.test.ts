@@ -2,14 +2,14 @@
 import { randomUUID } from 'node:crypto';
 
 import { startTestServer } from '../../../../server/testing/test_server';
-import { serviceClient } from '../../../container/test_container';
-import type { ApiClient } from '../../../core/api/api_client';
-import { failureOf } from '../../../core/api/failure_of';
-import { valueOrUndefined } from '../../../core/state/async_value';
-import { CartSummary } from '../../../models/cart_models';
-import { Product, ProductQuery } from '../../../models/models';
-import { AuthRepository } from '../../auth/data/auth_repository';
-import { CatalogRepository } from '../../catalog/data/catalog_repository';
+import { serviceClient } from '@/testing/test_container';
+import type { ApiClient } from '@/core/api/api_client';
+import { failureOf } from '@/core/api/failure_of';
+import { valueOrUndefined } from '@/core/state/async_value';
+import { CartSummary } from '@/models/cart_models';
+import { Product, ProductQuery } from '@/models/models';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { CatalogRepository } from '@/features/catalog/data/catalog_repository';
 import { CartController } from './cart_controller';
 import { CartRepository } from './cart_repository';
 import { WishlistController } from './wishlist_controller';

@@ -1,8 +1,8 @@
-import { ApiFailure } from '../../../core/api/api_failure';
-import { DecodeError } from '../../../core/api/decode';
-import { FakeHttp, FakeReply } from '../../../core/api/fake_http';
-import { AppException } from '../../../core/utils/app_exception';
-import { CartSummary } from '../../../models/cart_models';
+import { ApiFailure } from '@/core/api/api_failure';
+import { DecodeError } from '@/core/api/decode';
+import { FakeHttp, FakeReply } from '@/testing/fake_http';
+import { AppException } from '@/core/utils/app_exception';
+import { CartSummary } from '@/models/cart_models';
 import { CartRepository } from './cart_repository';
 
 const CART = { body: '{"data": {"items": [{"key": "k1", "quantity": 2}], "subtotal": 20, "currency": "EUR"}}' };
@@ -15,7 +15,13 @@ function repositoryAnswering(reply: FakeReply) {
 describe('CartRepository', () => {
   test.each<[string, (r: CartRepository) => Promise<CartSummary>, string, string, string | undefined]>([
     ['fetch', (r) => r.fetch(), 'GET', '/api/v1/cart', undefined],
-    ['addProduct without a variant', (r) => r.addProduct('ruby-1'), 'POST', '/api/v1/cart/items', '{"product_slug":"ruby-1","quantity":1}'],
+    [
+      'addProduct without a variant',
+      (r) => r.addProduct('ruby-1'),
+      'POST',
+      '/api/v1/cart/items',
+      '{"product_slug":"ruby-1","quantity":1}',
+    ],
     [
       'addProduct with variant 12',
       (r) => r.addProduct('ruby-1', 12),
@@ -23,7 +29,13 @@ describe('CartRepository', () => {
       '/api/v1/cart/items',
       '{"product_slug":"ruby-1","quantity":1,"variant_id":12,"type":"variant"}',
     ],
-    ['addJewelry', (r) => r.addJewelry('ring-1'), 'POST', '/api/v1/cart/items', '{"type":"jewelry","jewelry_slug":"ring-1","quantity":1}'],
+    [
+      'addJewelry',
+      (r) => r.addJewelry('ring-1'),
+      'POST',
+      '/api/v1/cart/items',
+      '{"type":"jewelry","jewelry_slug":"ring-1","quantity":1}',
+    ],
     ['updateQuantity', (r) => r.updateQuantity('k1', 0), 'PATCH', '/api/v1/cart/items/k1', '{"quantity":0}'],
     ['remove', (r) => r.remove('k1'), 'DELETE', '/api/v1/cart/items/k1', undefined],
     ['clear', (r) => r.clear(), 'DELETE', '/api/v1/cart', undefined],
@@ -32,9 +44,9 @@ describe('CartRepository', () => {
     const cart = await call(repository);
     expect(cart).toEqual(new CartSummary(cart.items, 2, 20, 'EUR'));
     expect(cart.items.map((line) => line.key)).toEqual(['k1']);
-    expect(http.requests.map((r) => [r.method, r.path, r.body === undefined ? undefined : JSON.stringify(r.body)])).toEqual([
-      [method, path, body],
-    ]);
+    expect(
+      http.requests.map((r) => [r.method, r.path, r.body === undefined ? undefined : JSON.stringify(r.body)]),
+    ).toEqual([[method, path, body]]);
   });
 
   test.each<[string, FakeReply]>([
@@ -58,7 +70,10 @@ describe('CartRepository', () => {
   });
 
   test('an HTTP error fails with the failure', async () => {
-    const call = repositoryAnswering({ status: 422, body: { message: 'Only 1 in stock' } }).repository.updateQuantity('k1', 5);
+    const call = repositoryAnswering({ status: 422, body: { message: 'Only 1 in stock' } }).repository.updateQuantity(
+      'k1',
+      5,
+    );
     await expect(call).rejects.toBeInstanceOf(ApiFailure);
     await expect(call).rejects.toMatchObject({ kind: 'badResponse', status: 422 });
   });

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../../core/api/api_client';
-import { dataRecord } from '../../../core/api/envelope';
-import { pathSegment } from '../../../core/api/path_segment';
-import { CartSummary } from '../../../models/cart_models';
+import type { ApiClient } from '@/core/api/api_client';
+import { dataRecord } from '@/core/api/envelope';
+import { pathSegment } from '@/core/api/path_segment';
+import { CartSummary } from '@/models/cart_models';
 
 /** The cart requests; the service keeps the cart, for a guest under the device identifier. */
 export class CartRepository {

@@ -1,5 +1,5 @@
-import { AsyncValue, dataValue, errorValue, loading } from '../../../core/state/async_value';
-import { StateHolder } from '../../../core/state/state_holder';
+import { AsyncValue, dataValue, errorValue, loading } from '@/core/state/async_value';
+import { StateHolder } from '@/core/state/state_holder';
 
 /** A collection the service keeps for the device or the account: the cart or the wishlist. */
 export interface CollectionSource<T> {

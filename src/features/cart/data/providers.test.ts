@@ -1,6 +1,6 @@
-import { createAppContainer } from '../../../container/app_container';
-import { HeldReplies } from '../../../core/api/held_replies';
-import { MemoryPreferences } from '../../../core/platform/preferences';
+import { createAppContainer } from '@/container/app_container';
+import { HeldReplies } from '@/testing/held_replies';
+import { MemoryPreferences } from '@/core/platform/preferences';
 import { cartProvider, wishlistProvider } from './providers';
 
 test('the cart and the wishlist load on their first use only, each once', async () => {

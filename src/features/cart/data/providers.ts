@@ -1,4 +1,4 @@
-import type { AppContainer } from '../../../container/app_container';
+import type { AppContainer } from '@/container/app_container';
 
 export const cartRepositoryProvider = (c: AppContainer) => c.cartRepository;
 

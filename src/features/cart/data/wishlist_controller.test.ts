@@ -1,8 +1,8 @@
-import { ApiFailure } from '../../../core/api/api_failure';
-import { FakeReply } from '../../../core/api/fake_http';
-import { HeldReplies } from '../../../core/api/held_replies';
-import { AsyncValue } from '../../../core/state/async_value';
-import { WishlistState } from '../../../models/cart_models';
+import { ApiFailure } from '@/core/api/api_failure';
+import { FakeReply } from '@/testing/fake_http';
+import { HeldReplies } from '@/testing/held_replies';
+import { AsyncValue } from '@/core/state/async_value';
+import { WishlistState } from '@/models/cart_models';
 import { WishlistController } from './wishlist_controller';
 import { WishlistRepository } from './wishlist_repository';
 

@@ -1,4 +1,4 @@
-import { WishlistState } from '../../../models/cart_models';
+import { WishlistState } from '@/models/cart_models';
 import { CollectionController } from './collection_controller';
 import { WishlistRepository } from './wishlist_repository';
 

@@ -1,7 +1,7 @@
-import { ApiFailure } from '../../../core/api/api_failure';
-import { DecodeError } from '../../../core/api/decode';
-import { FakeHttp, FakeReply } from '../../../core/api/fake_http';
-import { WishlistState } from '../../../models/cart_models';
+import { ApiFailure } from '@/core/api/api_failure';
+import { DecodeError } from '@/core/api/decode';
+import { FakeHttp, FakeReply } from '@/testing/fake_http';
+import { WishlistState } from '@/models/cart_models';
 import { WishlistRepository } from './wishlist_repository';
 
 const WISHLIST = { body: '{"data": {"products": [{"id": 7, "slug": "ruby"}], "product_ids": [7]}}' };
@@ -41,9 +41,19 @@ describe('WishlistRepository', () => {
   test.each<[string, (r: WishlistRepository) => Promise<WishlistState>, string, string]>([
     ['fetch', (r) => r.fetch(), '{"data": [7]}', 'data: expected object, got list'],
     ['fetch', (r) => r.fetch(), '{"data": {"product_ids": "7"}}', 'data.product_ids: expected list, got text'],
-    ['toggle', (r) => r.toggle('ruby'), '{"data": {"wishlist": {"products": {}}}}', 'data.wishlist.products: expected list, got object'],
+    [
+      'toggle',
+      (r) => r.toggle('ruby'),
+      '{"data": {"wishlist": {"products": {}}}}',
+      'data.wishlist.products: expected list, got object',
+    ],
     ['toggle', (r) => r.toggle('ruby'), '{"data": 1}', 'data: expected object, got integer'],
-    ['remove', (r) => r.remove('ruby'), '{"data": {"products": [{"id": "7"}]}}', 'data.products[0].id: expected number, got text'],
+    [
+      'remove',
+      (r) => r.remove('ruby'),
+      '{"data": {"products": [{"id": "7"}]}}',
+      'data.products[0].id: expected number, got text',
+    ],
   ])('%s fails with a DecodeError on %s', async (_, call, body, message) => {
     const result = call(repositoryAnswering({ body }).repository);
     await expect(result).rejects.toBeInstanceOf(DecodeError);

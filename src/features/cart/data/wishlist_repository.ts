@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../../core/api/api_client';
-import { isJsonObject } from '../../../core/api/decode';
-import { dataObject, dataRecord } from '../../../core/api/envelope';
-import { pathSegment } from '../../../core/api/path_segment';
-import { WishlistState } from '../../../models/cart_models';
+import type { ApiClient } from '@/core/api/api_client';
+import { isJsonObject } from '@/core/api/decode';
+import { dataObject, dataRecord } from '@/core/api/envelope';
+import { pathSegment } from '@/core/api/path_segment';
+import { WishlistState } from '@/models/cart_models';
 
 /** The wishlist requests; like the cart, a guest's wishlist belongs to the device identifier. */
 export class WishlistRepository {

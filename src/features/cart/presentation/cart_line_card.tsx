@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { formatMoney } from '../../../core/utils/money';
-import { AppIcon, type AppIconName } from '../../../core/widgets/app_icons';
-import type { CartLine } from '../../../models/cart_models';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { formatMoney } from '@/core/utils/money';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import type { CartLine } from '@/models/cart_models';
 
 const PICTURE_SIZE = 88;
 

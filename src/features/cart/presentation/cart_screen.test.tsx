@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { ApiFailure } from '../../../core/api/api_failure';
-import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
-import { testContainer } from '../../../container/test_container';
-import { letAnswersArrive, renderScreens } from '../../../container/test_screens';
-import { containerWithSession, TEST_CUSTOMER } from '../../../container/test_session';
-import { LocationStandIn } from '../../../router/test_location';
-import { SNACK_BAR_MS } from '../../../core/widgets/snack_bar';
+import { ApiFailure } from '@/core/api/api_failure';
+import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_http';
+import { testContainer } from '@/testing/test_container';
+import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
+import { containerWithSession, TEST_CUSTOMER } from '@/testing/test_session';
+import { LocationStandIn } from '@/testing/test_location';
+import { SNACK_BAR_MS } from '@/core/widgets/snack_bar';
 import { CartScreen } from './cart_screen';
 
 const line = (key: string, fields: object = {}) => ({

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import { LocationStandIn } from '../../../router/test_location';
+import type { FakeHandler, FakeReply } from '@/testing/fake_http';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { LocationStandIn } from '@/testing/test_location';
 import { WishlistScreen } from './wishlist_screen';
 
 const gem = (id: number, fields: object = {}) => ({

@@ -1,20 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useContainer } from '../../../container/container_context';
-import { useHolderState } from '../../../core/state/state_holder';
-import { palette, withOpacity } from '../../../core/theme/app_theme';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { AppIcon, iconOf } from '../../../core/widgets/app_icons';
-import { CentredEmptyState } from '../../../core/widgets/premium';
-import { ProductCard } from '../../../core/widgets/product_card';
-import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import type { Product } from '../../../models/models';
-import { appRouter, locations, paths } from '../../../router/app_router';
-import { showInShell } from '../../../router/shell_navigation';
-import { ProductGridCell } from '../../catalog/presentation/product_grid_cell';
-import { wishlistProvider } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { palette, withOpacity } from '@/core/theme/app_theme';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { AppIcon, iconOf } from '@/core/widgets/app_icons';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
+import { ProductCard } from '@/core/widgets/product_card';
+import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import type { Product } from '@/models/models';
+import { appRouter, locations, paths } from '@/router/app_router';
+import { showInShell } from '@/router/shell_navigation';
+import { ProductGridCell } from '@/features/catalog/presentation/product_grid_cell';
+import { wishlistProvider } from '@/features/cart/data/providers';
 
 const HeartIcon = iconOf('heart-outline');
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { RunningServer } from '../../../../server/app';
 import { startTestServer } from '../../../../server/testing/test_server';
-import { serviceClient } from '../../../container/test_container';
-import { ApiFailure } from '../../../core/api/api_failure';
-import { ProductQuery } from '../../../models/models';
+import { serviceClient } from '@/testing/test_container';
+import { ApiFailure } from '@/core/api/api_failure';
+import { ProductQuery } from '@/models/models';
 import { CatalogRepository } from './catalog_repository';
 
 let server: RunningServer;

@@ -1,7 +1,7 @@
-import { ApiFailure } from '../../../core/api/api_failure';
-import { DecodeError } from '../../../core/api/decode';
-import { FakeHttp, FakeReply } from '../../../core/api/fake_http';
-import { ProductQuery } from '../../../models/models';
+import { ApiFailure } from '@/core/api/api_failure';
+import { DecodeError } from '@/core/api/decode';
+import { FakeHttp, FakeReply } from '@/testing/fake_http';
+import { ProductQuery } from '@/models/models';
 import { CatalogRepository } from './catalog_repository';
 
 function repositoryAnswering(reply: FakeReply) {

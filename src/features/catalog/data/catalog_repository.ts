@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../../core/api/api_client';
-import { DecodeError, JsonReader, jsonKind } from '../../../core/api/decode';
-import { dataOrBody } from '../../../core/api/envelope';
-import { pathSegment } from '../../../core/api/path_segment';
-import { AppException } from '../../../core/utils/app_exception';
-import { Category, Product, ProductPage, ProductQuery } from '../../../models/models';
+import type { ApiClient } from '@/core/api/api_client';
+import { DecodeError, JsonReader, jsonKind } from '@/core/api/decode';
+import { dataOrBody } from '@/core/api/envelope';
+import { pathSegment } from '@/core/api/path_segment';
+import { AppException } from '@/core/utils/app_exception';
+import { Category, Product, ProductPage, ProductQuery } from '@/models/models';
 
 /** The jewellery collection is one request; the service's first 48 pieces are all it shows. */
 const JEWELRY_PAGE_SIZE = 48;

@@ -1,10 +1,10 @@
-import { shopWebOrigin } from '../../../config';
+import { shopWebOrigin } from '@/config';
 import {
   requirePlainFileName,
   type DownloadedFile,
   type FileDownloader,
   type FileOpenOutcome,
-} from '../../../core/platform/file_download';
+} from '@/core/platform/file_download';
 import { certificateFileName, downloadCertificate } from './certificate_download';
 import { productPageUrl } from './shop_site_links';
 

@@ -1,5 +1,5 @@
-import type { FileDownloader, FileOpenOutcome } from '../../../core/platform/file_download';
-import { AppException } from '../../../core/utils/app_exception';
+import type { FileDownloader, FileOpenOutcome } from '@/core/platform/file_download';
+import { AppException } from '@/core/utils/app_exception';
 import { certificateUrl } from './shop_site_links';
 
 /** A certificate shorter than this is an error page or a cut-off answer, not a PDF. */

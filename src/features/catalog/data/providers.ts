@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../container/app_container';
-import { KEEP_ALIVE } from '../../../core/state/query_lifetimes';
-import type { Category } from '../../../models/models';
+import type { AppContainer } from '@/container/app_container';
+import { KEEP_ALIVE } from '@/core/state/query_lifetimes';
+import type { Category } from '@/models/models';
 
 export const catalogKeys = {
   categories: ['catalog', 'categories'] as const,

@@ -1,5 +1,5 @@
-import { shopWebOrigin } from '../../../config';
-import { pathSegment } from '../../../core/api/path_segment';
+import { shopWebOrigin } from '@/config';
+import { pathSegment } from '@/core/api/path_segment';
 
 /** A gemstone's page on the shop's web site: the link customers copy. */
 export function productPageUrl(slug: string): string {

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import type { Category } from '../../../models/models';
+import { palette, sans, withOpacity } from '@/core/theme/app_theme';
+import type { Category } from '@/models/models';
 
 export const CHIP_ROW_HEIGHT = 48;
 

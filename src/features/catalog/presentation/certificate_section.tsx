@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { objectKeys, type JsonObject } from '../../../core/api/json';
-import { palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import { formatCertificateValue } from '../../../core/utils/certificate';
-import { AppIcon } from '../../../core/widgets/app_icons';
-import { OutlinedButton } from '../../../core/widgets/premium';
+import { objectKeys, type JsonObject } from '@/core/api/json';
+import { palette, sans, withOpacity } from '@/core/theme/app_theme';
+import { formatCertificateValue } from '@/core/utils/certificate';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { PageHeading } from './product_page_parts';
 
 /** The certificate's members as rows, in the order the service wrote them, and its download button. */

@@ -1,8 +1,8 @@
-import { useContainer } from '../../../container/container_context';
-import { useProviderValue } from '../../../core/state/use_provider_value';
-import type { Product } from '../../../models/models';
-import { cartProvider } from '../../cart/data/providers';
-import { jewelryDetailProvider, jewelryKeys } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { useProviderValue } from '@/core/state/use_provider_value';
+import type { Product } from '@/models/models';
+import { cartProvider } from '@/features/cart/data/providers';
+import { jewelryDetailProvider, jewelryKeys } from '@/features/catalog/data/providers';
 import { WristwatchIcon } from './jewelry_screen';
 import {
   DescriptionSection,

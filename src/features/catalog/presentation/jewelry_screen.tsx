@@ -1,16 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
 
-import { useContainer } from '../../../container/container_context';
-import { useProviderValue } from '../../../core/state/use_provider_value';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { iconOf } from '../../../core/widgets/app_icons';
-import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { PremiumEmptyState } from '../../../core/widgets/premium';
-import { PRODUCT_CARD_ASPECT_RATIO, ProductCard } from '../../../core/widgets/product_card';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { appRouter, locations } from '../../../router/app_router';
-import { catalogKeys, jewelryProvider } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { useProviderValue } from '@/core/state/use_provider_value';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { iconOf } from '@/core/widgets/app_icons';
+import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
+import { PRODUCT_CARD_ASPECT_RATIO, ProductCard } from '@/core/widgets/product_card';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { appRouter, locations } from '@/router/app_router';
+import { catalogKeys, jewelryProvider } from '@/features/catalog/data/providers';
 import { ProductGridCell } from './product_grid_cell';
 
 export const WristwatchIcon = iconOf('watch-variant');

@@ -3,10 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { testContainer } from '../../../container/test_container';
-import { letAnswersArrive, renderScreens } from '../../../container/test_screens';
-import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
-import { LocationStandIn } from '../../../router/test_location';
+import { testContainer } from '@/testing/test_container';
+import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
+import type { FakeHandler, FakeReply } from '@/testing/fake_http';
+import { LocationStandIn } from '@/testing/test_location';
 import { JewelryDetailScreen } from './jewelry_detail_screen';
 import { JewelryScreen } from './jewelry_screen';
 

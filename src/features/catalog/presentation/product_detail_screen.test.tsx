@@ -3,14 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { shopWebOrigin } from '../../../config';
-import { letAnswersArrive, renderScreens } from '../../../container/test_screens';
-import { containerWithSession, TEST_CUSTOMER } from '../../../container/test_session';
-import { ApiFailure } from '../../../core/api/api_failure';
-import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
-import { MemoryClipboard } from '../../../core/platform/clipboard';
-import type { DownloadedFile, FileDownloader } from '../../../core/platform/file_download';
-import { LocationStandIn } from '../../../router/test_location';
+import { shopWebOrigin } from '@/config';
+import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
+import { containerWithSession, TEST_CUSTOMER } from '@/testing/test_session';
+import { ApiFailure } from '@/core/api/api_failure';
+import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_http';
+import { MemoryClipboard } from '@/core/platform/clipboard';
+import type { DownloadedFile, FileDownloader } from '@/core/platform/file_download';
+import { LocationStandIn } from '@/testing/test_location';
 import { ProductDetailScreen } from './product_detail_screen';
 
 jest.mock(

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 
-import { useContainer } from '../../../container/container_context';
-import { useHolderState } from '../../../core/state/state_holder';
-import { useProviderValue } from '../../../core/state/use_provider_value';
-import { palette } from '../../../core/theme/app_theme';
-import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
-import { AppBarIconButton } from '../../../core/widgets/app_bar_nav_actions';
-import { DiamondOutlineIcon } from '../../../core/widgets/app_icons';
-import type { ShowSnackBar } from '../../../core/widgets/snack_bar';
-import { useShown } from '../../../core/widgets/use_shown';
-import type { Product } from '../../../models/models';
-import { cartProvider, wishlistProvider } from '../../cart/data/providers';
-import { downloadCertificate } from '../data/certificate_download';
-import { productDetailProvider, productKeys } from '../data/providers';
-import { productPageUrl } from '../data/shop_site_links';
+import { useContainer } from '@/container/container_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { useProviderValue } from '@/core/state/use_provider_value';
+import { palette } from '@/core/theme/app_theme';
+import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import { AppBarIconButton } from '@/shell/app_bar_nav_actions';
+import { DiamondOutlineIcon } from '@/core/widgets/app_icons';
+import type { ShowSnackBar } from '@/core/widgets/snack_bar';
+import { useShown } from '@/core/widgets/use_shown';
+import type { Product } from '@/models/models';
+import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
+import { downloadCertificate } from '@/features/catalog/data/certificate_download';
+import { productDetailProvider, productKeys } from '@/features/catalog/data/providers';
+import { productPageUrl } from '@/features/catalog/data/shop_site_links';
 import { CertificateSection } from './certificate_section';
 import {
   DescriptionSection,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingSheen } from '../../../core/widgets/loading_sheen';
+import { LoadingSheen } from '@/core/widgets/loading_sheen';
 
 /** Space between the two columns and between rows of a product grid. */
 export const GRID_GAP = 14;

@@ -4,23 +4,21 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../../container/container_context';
-import type { AsyncValue } from '../../../core/state/async_value';
-import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { formatMoney } from '../../../core/utils/money';
-import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import {
-  FilledButton,
-  GoldHairline,
-  OutlinedButton,
-  PremiumEmptyState,
-  type IconComponent,
-} from '../../../core/widgets/premium';
-import { ProductImageGallery } from '../../../core/widgets/product_image_gallery';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useSnackBar, type ShowSnackBar } from '../../../core/widgets/snack_bar';
-import type { Product } from '../../../models/models';
+import { useContainer } from '@/container/container_context';
+import type { AsyncValue } from '@/core/state/async_value';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { formatMoney } from '@/core/utils/money';
+import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { GoldHairline } from '@/core/widgets/gold_hairline';
+import { type IconComponent } from '@/core/widgets/icon_component';
+import { OutlinedButton } from '@/core/widgets/outlined_button';
+import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
+import { ProductImageGallery } from '@/core/widgets/product_image_gallery';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useSnackBar, type ShowSnackBar } from '@/core/widgets/snack_bar';
+import type { Product } from '@/models/models';
 import { galleryImages, struckPrice } from './product_view';
 import type { PurchaseActions } from './purchase_actions';
 

@@ -1,5 +1,5 @@
 /** What a product page shows of a loaded product, derived afresh for every drawing. */
-import type { Product, ProductVariant } from '../../../models/models';
+import type { Product, ProductVariant } from '@/models/models';
 
 /** The first variant with the id; none when the id is absent or matches nothing. */
 export function variantById(product: Product, id: number | undefined): ProductVariant | undefined {

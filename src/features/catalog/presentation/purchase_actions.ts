@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { useContainer } from '../../../container/container_context';
-import type { ApiFailure } from '../../../core/api/api_failure';
-import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
-import type { ShowSnackBar } from '../../../core/widgets/snack_bar';
-import { useShown } from '../../../core/widgets/use_shown';
-import { appRouter, locations, paths } from '../../../router/app_router';
-import { authStateProvider } from '../../auth/data/providers';
+import { useContainer } from '@/container/container_context';
+import type { ApiFailure } from '@/core/api/api_failure';
+import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import type { ShowSnackBar } from '@/core/widgets/snack_bar';
+import { useShown } from '@/core/widgets/use_shown';
+import { appRouter, locations, paths } from '@/router/app_router';
+import { authStateProvider } from '@/features/auth/data/providers';
 
 /** The text of a failed cart request: the service's "message", else a fixed one. */
 export function cartError(failure: ApiFailure): string {

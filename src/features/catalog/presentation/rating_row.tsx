@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans } from '../../../core/theme/app_theme';
-import { AppIcon } from '../../../core/widgets/app_icons';
+import { palette, sans } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icons';
 import { filledStars } from './product_view';
 
 const STARS = [0, 1, 2, 3, 4];

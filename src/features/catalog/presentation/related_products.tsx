@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProductCard } from '../../../core/widgets/product_card';
-import type { Product } from '../../../models/models';
-import { appRouter, locations } from '../../../router/app_router';
+import { ProductCard } from '@/core/widgets/product_card';
+import type { Product } from '@/models/models';
+import { appRouter, locations } from '@/router/app_router';
 import { PageHeading } from './product_page_parts';
 
 /** A horizontal row of related products; each opens its own page on top of this one. */

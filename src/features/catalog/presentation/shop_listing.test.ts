@@ -1,4 +1,4 @@
-import { Product, ProductPage, ProductQuery } from '../../../models/models';
+import { Product, ProductPage, ProductQuery } from '@/models/models';
 import { displayItems, ShopListing, type ProductSource } from './shop_listing';
 
 const product = (id: number, finalPrice = id) =>

@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../core/state/state_holder';
-import { Product, ProductPage, ProductQuery } from '../../../models/models';
+import { StateHolder } from '@/core/state/state_holder';
+import { Product, ProductPage, ProductQuery } from '@/models/models';
 
 /** The listing asks the service for pages of this size. */
 export const SHOP_PAGE_SIZE = 24;

@@ -3,10 +3,10 @@ import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
-import type { FakeHandler, FakeReply, RecordedRequest } from '../../../core/api/fake_http';
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import { singleParam } from '../../../router/route_params';
+import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_http';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { singleParam } from '@/router/route_params';
 import { ShopScreen } from './shop_screen';
 
 const product = (id: number, price = 100 + id) => ({

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon } from '../../../core/widgets/app_icons';
+import { palette, sans, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icons';
 import { ShopSort, shopSortLabels, shopSorts } from './shop_listing';
 
 interface Anchor {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, palette } from '../../../core/theme/app_theme';
-import type { ProductVariant } from '../../../models/models';
+import { appTheme, palette } from '@/core/theme/app_theme';
+import type { ProductVariant } from '@/models/models';
 import { PageHeading } from './product_page_parts';
 
 /** One chip per option, in the service's order; a sold-out option cannot be chosen. */

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { parseJson } from '../../../core/api/json';
-import { decodesOrFailsTyped } from '../../../core/api/json_arbitrary';
+import { parseJson } from '@/core/api/json';
+import { decodesOrFailsTyped } from '@/testing/json_arbitrary';
 import { ChatMessage, LiveChatStatus } from './chat_models';
 
 describe('ChatMessage.fromJson', () => {

@@ -1,6 +1,6 @@
 /** The live chat's records: one message, and the chat status that also carries the unread count. */
-import { DecodeError, JsonReader, jsonKind } from '../../../core/api/decode';
-import { JsonValue } from '../../../core/api/json';
+import { DecodeError, JsonReader, jsonKind } from '@/core/api/decode';
+import { JsonValue } from '@/core/api/json';
 
 /** The sender of the customer's own messages; every other sender is the shop's team. */
 export const CUSTOMER_SENDER = 'customer';

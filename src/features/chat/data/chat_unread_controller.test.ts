@@ -1,9 +1,9 @@
-import { ApiClient } from '../../../core/api/api_client';
-import { FakeHttp } from '../../../core/api/fake_http';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
-import { AuthController } from '../../auth/data/auth_controller';
-import { AuthRepository } from '../../auth/data/auth_repository';
+import { ApiClient } from '@/core/api/api_client';
+import { FakeHttp } from '@/testing/fake_http';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
+import { AuthController } from '@/features/auth/data/auth_controller';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { LiveChatStatus } from './chat_models';
 import { ChatStatusSource, ChatUnreadController } from './chat_unread_controller';
 

@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../core/state/state_holder';
-import type { AuthController } from '../../auth/data/auth_controller';
+import { StateHolder } from '@/core/state/state_holder';
+import type { AuthController } from '@/features/auth/data/auth_controller';
 import type { LiveChatStatus } from './chat_models';
 
 export const UNREAD_POLL_INTERVAL_MS = 8_000;

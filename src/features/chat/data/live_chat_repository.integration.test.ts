@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startTestServer } from '../../../../server/testing/test_server';
-import { serviceClient } from '../../../container/test_container';
-import { AuthRepository } from '../../auth/data/auth_repository';
+import { serviceClient } from '@/testing/test_container';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { LiveChatStatus } from './chat_models';
 import { LiveChatRepository } from './live_chat_repository';
 

@@ -1,5 +1,5 @@
-import { DecodeError } from '../../../core/api/decode';
-import { FakeHttp, FakeReply } from '../../../core/api/fake_http';
+import { DecodeError } from '@/core/api/decode';
+import { FakeHttp, FakeReply } from '@/testing/fake_http';
 import { ChatMessage, LiveChatStatus } from './chat_models';
 import { LiveChatRepository } from './live_chat_repository';
 

@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../core/api/api_client';
-import { dataObject } from '../../../core/api/envelope';
+import type { ApiClient } from '@/core/api/api_client';
+import { dataObject } from '@/core/api/envelope';
 import { ChatMessage, LiveChatStatus } from './chat_models';
 
 export interface ChatMessagesWithMeta {

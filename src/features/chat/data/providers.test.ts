@@ -1,9 +1,9 @@
-import { ApiClient } from '../../../core/api/api_client';
-import { FakeHttp } from '../../../core/api/fake_http';
-import { MemoryPreferences } from '../../../core/platform/preferences';
-import { MemoryEncryptedStore } from '../../../core/platform/secure_store';
-import { createAppContainer } from '../../../container/app_container';
-import { authStateProvider } from '../../auth/data/providers';
+import { ApiClient } from '@/core/api/api_client';
+import { FakeHttp } from '@/testing/fake_http';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
+import { createAppContainer } from '@/container/app_container';
+import { authStateProvider } from '@/features/auth/data/providers';
 import { chatUnreadCountProvider } from './providers';
 
 const USER = { id: 5, name: 'Ada', email: 'ada@example.com' };

@@ -2,8 +2,8 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import { CUSTOMER_SENDER, type ChatMessage } from '../data/chat_models';
+import { palette, sans, withOpacity } from '@/core/theme/app_theme';
+import { CUSTOMER_SENDER, type ChatMessage } from '@/features/chat/data/chat_models';
 import { animateScroll } from './scroll_animation';
 
 const SCROLL_TO_END_MS = 250;

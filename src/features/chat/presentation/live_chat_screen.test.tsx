@@ -2,14 +2,17 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { AppContainer } from '../../../container/app_container';
-import { renderScreens } from '../../../container/test_screens';
-import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '../../../container/test_session';
-import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
-import { PathStandIn } from '../../../router/test_location';
+import type { AppContainer } from '@/container/app_container';
+import { renderScreens } from '@/testing/test_screens';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '@/testing/test_session';
+import type { FakeHandler, FakeReply } from '@/testing/fake_http';
+import { PathStandIn } from '@/testing/test_location';
 import { LiveChatScreen } from './live_chat_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 const STATUS = { online: true, authenticated: true, has_session: true, welcome: 'Welcome to the shop' };
 const statusReply = (fields: object = {}): FakeReply => ({ body: { data: { ...STATUS, ...fields } } });
@@ -18,8 +21,15 @@ let container: AppContainer | undefined;
 afterEach(() => container?.chatUnreadController.dispose());
 
 /** Opens "/chat"; `status` answers the status requests (the screen's and the unread counter's). */
-function openChat(status: FakeHandler, handler: FakeHandler = () => ({ body: { data: { messages: [] } } }), user: SessionUser = TEST_CUSTOMER) {
-  const { c, http } = containerWithSession((request) => (request.path.endsWith('/status') ? status(request) : handler(request)), user);
+function openChat(
+  status: FakeHandler,
+  handler: FakeHandler = () => ({ body: { data: { messages: [] } } }),
+  user: SessionUser = TEST_CUSTOMER,
+) {
+  const { c, http } = containerWithSession(
+    (request) => (request.path.endsWith('/status') ? status(request) : handler(request)),
+    user,
+  );
   container = c;
   renderScreens(c, { chat: LiveChatScreen, login: PathStandIn }, '/chat');
   const posts = () => http.requests.filter((r) => r.method === 'POST').map((r) => JSON.stringify(r.body));
@@ -40,7 +50,9 @@ describe('LiveChatScreen', () => {
   });
 
   test('an open chat: the status label, the welcome band, no chat button, and the unread count the messages answer brings', async () => {
-    const { c } = openChat(statusReply, () => ({ body: { data: { messages: [{ id: 4, sender: 'agent', body: 'Hello, Ada', time: '09:30' }], unread_count: 2 } } }));
+    const { c } = openChat(statusReply, () => ({
+      body: { data: { messages: [{ id: 4, sender: 'agent', body: 'Hello, Ada', time: '09:30' }], unread_count: 2 } },
+    }));
     expect(screen.getByTestId('chat-loading')).toBeTruthy();
     expect(await screen.findByText('Hello, Ada')).toBeTruthy();
     expect(screen.getByText('09:30')).toBeTruthy();
@@ -53,7 +65,10 @@ describe('LiveChatScreen', () => {
   });
 
   test('sending: blanks send nothing and stay; a text is trimmed, the field cleared, the message shown; a refusal is a snack bar', async () => {
-    const replies: FakeReply[] = [{ body: { data: { id: 9, sender: 'customer', body: 'Is it heated?' } } }, { status: 400 }];
+    const replies: FakeReply[] = [
+      { body: { data: { id: 9, sender: 'customer', body: 'Is it heated?' } } },
+      { status: 400 },
+    ];
     const { posts } = openChat(statusReply, (request) =>
       request.method === 'POST' ? (replies.shift() ?? { status: 500 }) : { body: { data: { messages: [] } } },
     );

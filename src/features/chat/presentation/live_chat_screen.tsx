@@ -2,20 +2,21 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../../container/container_context';
-import { valueOrUndefined } from '../../../core/state/async_value';
-import { useHolderState } from '../../../core/state/state_holder';
-import { appTheme, palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon, iconOf } from '../../../core/widgets/app_icons';
-import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { CentredEmptyState, PremiumEmptyState } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useShown } from '../../../core/widgets/use_shown';
-import { appRouter, paths } from '../../../router/app_router';
-import { authStateProvider } from '../../auth/data/providers';
-import type { LiveChatStatus } from '../data/chat_models';
-import { chatUnreadCountProvider, liveChatRepositoryProvider } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { valueOrUndefined } from '@/core/state/async_value';
+import { useHolderState } from '@/core/state/state_holder';
+import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon, iconOf } from '@/core/widgets/app_icons';
+import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
+import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useSnackBar } from '@/core/widgets/snack_bar';
+import { useShown } from '@/core/widgets/use_shown';
+import { appRouter, paths } from '@/router/app_router';
+import { authStateProvider } from '@/features/auth/data/providers';
+import type { LiveChatStatus } from '@/features/chat/data/chat_models';
+import { chatUnreadCountProvider, liveChatRepositoryProvider } from '@/features/chat/data/providers';
 import { ChatMessageList } from './chat_message_list';
 import { LiveChatSession, type LiveChatView } from './live_chat_session';
 
@@ -85,7 +86,11 @@ function Conversation({
           accessibilityState={{ disabled: view.starting }}
           disabled={view.starting}
           onPress={onSend}
-          style={({ pressed }) => [styles.send, view.starting ? styles.sendDisabled : null, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [
+            styles.send,
+            view.starting ? styles.sendDisabled : null,
+            pressed ? styles.pressed : null,
+          ]}
         >
           <AppIcon name="send" size={20} color={palette.deepestDark} />
         </Pressable>

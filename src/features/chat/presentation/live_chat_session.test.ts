@@ -1,5 +1,5 @@
-import { FakeHttp, type FakeReply, type RecordedRequest } from '../../../core/api/fake_http';
-import { LiveChatRepository } from '../data/live_chat_repository';
+import { FakeHttp, type FakeReply, type RecordedRequest } from '@/testing/fake_http';
+import { LiveChatRepository } from '@/features/chat/data/live_chat_repository';
 import { CHAT_POLL_INTERVAL_MS, LiveChatSession } from './live_chat_session';
 
 /** A chat service whose answers the test gives, request by request. */
@@ -7,7 +7,9 @@ class HeldChat {
   private readonly open: { request: RecordedRequest; answer: (reply: FakeReply) => void }[] = [];
   readonly http = new FakeHttp((request) => new Promise<FakeReply>((answer) => this.open.push({ request, answer })));
   readonly counts: number[] = [];
-  readonly session = new LiveChatSession(new LiveChatRepository(this.http.client()), { setCount: (n) => this.counts.push(n) });
+  readonly session = new LiveChatSession(new LiveChatRepository(this.http.client()), {
+    setCount: (n) => this.counts.push(n),
+  });
 
   /** Every request so far, as "METHOD /path?query". */
   get sent(): string[] {
@@ -37,7 +39,9 @@ class HeldChat {
 
 const elapse = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
-const status = (fields: object) => ({ body: { data: { online: true, authenticated: true, has_session: false, ...fields } } });
+const status = (fields: object) => ({
+  body: { data: { online: true, authenticated: true, has_session: false, ...fields } },
+});
 const message = (id: number, sender = 'agent') => ({ id, sender, body: `Message ${id}`, time: '10:00' });
 const messages = (list: unknown[], unread?: number) => ({ body: { data: { messages: list, unread_count: unread } } });
 
@@ -68,7 +72,13 @@ describe('LiveChatSession', () => {
     await chat.answer('GET /messages', messages([]));
     await elapse(CHAT_POLL_INTERVAL_MS);
     await chat.answer('GET /messages', messages([message(3)]));
-    expect(chat.sent).toEqual(['GET /status', 'POST /start', 'GET /messages', 'GET /messages?after_id=2', 'GET /messages?after_id=2']);
+    expect(chat.sent).toEqual([
+      'GET /status',
+      'POST /start',
+      'GET /messages',
+      'GET /messages?after_id=2',
+      'GET /messages?after_id=2',
+    ]);
     expect(chat.ids()).toEqual([1, 2, 3]);
     chat.session.close();
   });
@@ -143,7 +153,10 @@ describe('LiveChatSession', () => {
     void chat.session.bootstrap();
     for (const [request, reply] of STEPS.slice(0, failing)) await chat.answer(request, reply);
     await chat.answer(STEPS[failing][0], { status: 500 });
-    expect(chat.session.getState()).toMatchObject({ starting: false, error: 'Server is temporarily unavailable. Please try again.' });
+    expect(chat.session.getState()).toMatchObject({
+      starting: false,
+      error: 'Server is temporarily unavailable. Please try again.',
+    });
     await elapse(2 * CHAT_POLL_INTERVAL_MS);
     expect(chat.waiting).toBe(0);
     chat.session.retry();

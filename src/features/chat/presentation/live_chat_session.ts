@@ -1,7 +1,7 @@
-import { StateHolder } from '../../../core/state/state_holder';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import type { ChatMessage, LiveChatStatus } from '../data/chat_models';
-import type { LiveChatRepository } from '../data/live_chat_repository';
+import { StateHolder } from '@/core/state/state_holder';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import type { ChatMessage, LiveChatStatus } from '@/features/chat/data/chat_models';
+import type { LiveChatRepository } from '@/features/chat/data/live_chat_repository';
 
 export const CHAT_POLL_INTERVAL_MS = 5_000;
 

@@ -6,7 +6,12 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
  * Moves a scroll position from `from` to `to` over `durationMs` on the display's frames, with an
  * ease-out curve, calling `apply` with each position. Returns a function that stops it.
  */
-export function animateScroll(from: number, to: number, durationMs: number, apply: (offset: number) => void): () => void {
+export function animateScroll(
+  from: number,
+  to: number,
+  durationMs: number,
+  apply: (offset: number) => void,
+): () => void {
   let frame: number | undefined;
   let startedAt: number | undefined;
   const step = (now: number) => {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { MemoryPreferences } from '../../../core/platform/preferences';
+import { MemoryPreferences } from '@/core/platform/preferences';
 import { AddressStore, SAVED_ADDRESSES_KEY } from './address_store';
 import { SavedAddress } from './saved_address';
 

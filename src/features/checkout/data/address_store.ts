@@ -2,10 +2,10 @@
  * The device-local address book, kept in the preferences store as one JSON text. It is the same
  * for every account on the device and survives sign-out.
  */
-import { decodeRecords } from '../../../core/api/decode';
-import { parseJson } from '../../../core/api/json';
-import { PreferencesStore } from '../../../core/platform/preferences';
-import { StateHolder } from '../../../core/state/state_holder';
+import { decodeRecords } from '@/core/api/decode';
+import { parseJson } from '@/core/api/json';
+import { PreferencesStore } from '@/core/platform/preferences';
+import { StateHolder } from '@/core/state/state_holder';
 import { SavedAddress } from './saved_address';
 
 export const SAVED_ADDRESSES_KEY = 'saved_addresses_v1';

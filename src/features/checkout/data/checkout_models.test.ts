@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { DecodeError } from '../../../core/api/decode';
-import { parseJson } from '../../../core/api/json';
-import { decodesOrFailsTyped } from '../../../core/api/json_arbitrary';
+import { DecodeError } from '@/core/api/decode';
+import { parseJson } from '@/core/api/json';
+import { decodesOrFailsTyped } from '@/testing/json_arbitrary';
 import {
   CheckoutSummary,
   CheckoutTotals,

@@ -2,8 +2,8 @@
  * Checkout and order records. The checkout always covers the whole current cart on the service's
  * side, and every amount is in the cart's currency: none of these records carries one.
  */
-import { DecodeError, JsonReader, isJsonObject, jsonKind } from '../../../core/api/decode';
-import { JsonObject, JsonValue, jsonToText } from '../../../core/api/json';
+import { DecodeError, JsonReader, isJsonObject, jsonKind } from '@/core/api/decode';
+import { JsonObject, JsonValue, jsonToText } from '@/core/api/json';
 
 // Fee lines and order line items are shown member by member, so they stay as sent.
 function objectList(r: JsonReader, key: string): readonly JsonObject[] {

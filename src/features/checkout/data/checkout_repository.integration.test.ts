@@ -2,12 +2,12 @@
 import { randomUUID } from 'node:crypto';
 
 import { startTestServer } from '../../../../server/testing/test_server';
-import { serviceClient } from '../../../container/test_container';
-import { failureOf } from '../../../core/api/failure_of';
-import { Product, ProductQuery } from '../../../models/models';
-import { AuthRepository } from '../../auth/data/auth_repository';
-import { CartRepository } from '../../cart/data/cart_repository';
-import { CatalogRepository } from '../../catalog/data/catalog_repository';
+import { serviceClient } from '@/testing/test_container';
+import { failureOf } from '@/core/api/failure_of';
+import { Product, ProductQuery } from '@/models/models';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { CartRepository } from '@/features/cart/data/cart_repository';
+import { CatalogRepository } from '@/features/catalog/data/catalog_repository';
 import { OrderSummary, PaymentMethodOption } from './checkout_models';
 import { CheckoutRepository, OrderDetails } from './checkout_repository';
 

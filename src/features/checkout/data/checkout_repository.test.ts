@@ -1,7 +1,7 @@
-import { ApiFailure } from '../../../core/api/api_failure';
-import { DecodeError } from '../../../core/api/decode';
-import { FakeHttp, FakeReply } from '../../../core/api/fake_http';
-import { AppException } from '../../../core/utils/app_exception';
+import { ApiFailure } from '@/core/api/api_failure';
+import { DecodeError } from '@/core/api/decode';
+import { FakeHttp, FakeReply } from '@/testing/fake_http';
+import { AppException } from '@/core/utils/app_exception';
 import { CheckoutRepository, OrderDetails } from './checkout_repository';
 
 function repositoryAnswering(reply: FakeReply) {

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../../core/api/api_client';
-import { JsonReader, decodeRecords } from '../../../core/api/decode';
-import { dataRecord } from '../../../core/api/envelope';
-import { pathSegment } from '../../../core/api/path_segment';
+import type { ApiClient } from '@/core/api/api_client';
+import { JsonReader, decodeRecords } from '@/core/api/decode';
+import { dataRecord } from '@/core/api/envelope';
+import { pathSegment } from '@/core/api/path_segment';
 import { CheckoutSummary, CheckoutTotals, OrderSummary, PlaceOrderResult } from './checkout_models';
 
 export interface OrderDetails {

@@ -1,9 +1,9 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { AppContainer, createAppContainer } from '../../../container/app_container';
-import { FakeReply } from '../../../core/api/fake_http';
-import { HeldReplies, settle } from '../../../core/api/held_replies';
-import { MemoryPreferences } from '../../../core/platform/preferences';
+import { AppContainer, createAppContainer } from '@/container/app_container';
+import { FakeReply } from '@/testing/fake_http';
+import { HeldReplies, settle } from '@/testing/held_replies';
+import { MemoryPreferences } from '@/core/platform/preferences';
 import { checkoutKeys, checkoutSummaryProvider, ordersProvider } from './providers';
 
 /** What a screen reads of a watched provider. */

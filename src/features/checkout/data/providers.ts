@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../container/app_container';
-import { AUTO_DISPOSE } from '../../../core/state/query_lifetimes';
+import type { AppContainer } from '@/container/app_container';
+import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
 
 export const checkoutKeys = {
   summary: ['checkout', 'summary'] as const,

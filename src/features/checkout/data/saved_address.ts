@@ -1,8 +1,8 @@
 /** One entry of the device-local address book; the shop's service never sees it. */
 import { randomUUID } from 'expo-crypto';
 
-import { JsonReader } from '../../../core/api/decode';
-import { JsonObject, JsonValue } from '../../../core/api/json';
+import { JsonReader } from '@/core/api/decode';
+import { JsonObject, JsonValue } from '@/core/api/json';
 
 export class SavedAddress {
   constructor(

@@ -1,12 +1,21 @@
 import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { palette, serif, withOpacity } from '../../../core/theme/app_theme';
-import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
-import { TextButton } from '../../../core/widgets/premium';
-import { useShown } from '../../../core/widgets/use_shown';
-import { SavedAddress } from '../data/saved_address';
+import { palette, serif, withOpacity } from '@/core/theme/app_theme';
+import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
+import { TextButton } from '@/core/widgets/text_button';
+import { useShown } from '@/core/widgets/use_shown';
+import { SavedAddress } from '@/features/checkout/data/saved_address';
 
 interface AddressFields {
   readonly label: string;
@@ -21,7 +30,13 @@ type AddressFieldErrors = Partial<Record<'label' | 'name' | 'address', string>>;
 function startingFields(existing: SavedAddress | undefined): AddressFields {
   return existing === undefined
     ? { label: 'Home', name: '', phone: '', email: '', address: '' }
-    : { label: existing.label, name: existing.name, phone: existing.phone, email: existing.email ?? '', address: existing.address };
+    : {
+        label: existing.label,
+        name: existing.name,
+        phone: existing.phone,
+        email: existing.email ?? '',
+        address: existing.address,
+      };
 }
 
 function validate(fields: AddressFields): AddressFieldErrors {
@@ -55,7 +70,8 @@ export function AddressFormDialog({
   const [saveFailed, setSaveFailed] = useState(false);
   // Drawn once, so that saving again after a failed write replaces the entry instead of adding a second.
   const [id] = useState(() => existing?.id ?? randomUUID());
-  const setField = (name: keyof AddressFields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
+  const setField = (name: keyof AddressFields) => (text: string) =>
+    setFields((current) => ({ ...current, [name]: text }));
 
   const submit = async () => {
     const found = validate(fields);
@@ -93,8 +109,20 @@ export function AddressFormDialog({
           </Text>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <FormTextField label="Label" value={fields.label} onChangeText={setField('label')} error={errors.label} />
-            <FormTextField label="Full name" value={fields.name} onChangeText={setField('name')} error={errors.name} autoComplete="name" />
-            <FormTextField label="Phone" value={fields.phone} onChangeText={setField('phone')} keyboardType="phone-pad" autoComplete="tel" />
+            <FormTextField
+              label="Full name"
+              value={fields.name}
+              onChangeText={setField('name')}
+              error={errors.name}
+              autoComplete="name"
+            />
+            <FormTextField
+              label="Phone"
+              value={fields.phone}
+              onChangeText={setField('phone')}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+            />
             <FormTextField
               label="Email (optional)"
               value={fields.email}
@@ -116,7 +144,13 @@ export function AddressFormDialog({
           <View style={styles.actions}>
             <TextButton label="CANCEL" onPress={onClose} disabled={saving} />
             {saving ? (
-              <View accessible accessibilityRole="button" accessibilityLabel="SAVE" accessibilityState={{ disabled: true, busy: true }} style={styles.busy}>
+              <View
+                accessible
+                accessibilityRole="button"
+                accessibilityLabel="SAVE"
+                accessibilityState={{ disabled: true, busy: true }}
+                style={styles.busy}
+              >
                 <ActivityIndicator testID="address-saving" size="small" color={palette.gold} />
               </View>
             ) : (

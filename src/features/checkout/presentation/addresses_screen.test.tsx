@@ -1,16 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import { AddressStore, SAVED_ADDRESSES_KEY } from '../data/address_store';
-import { SavedAddress } from '../data/saved_address';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { AddressStore, SAVED_ADDRESSES_KEY } from '@/features/checkout/data/address_store';
+import { SavedAddress } from '@/features/checkout/data/saved_address';
 import { SAVE_FAILED } from './address_form_dialog';
 import { AddressesScreen } from './addresses_screen';
 
 type Preferences = ConstructorParameters<typeof AddressStore>[0];
 
-const HOME = new SavedAddress('id-home', 'Home', 'Ada Lovelace', '+44 20 7946 0018', '12 St James Square\nLondon', 'ada@example.com');
+const HOME = new SavedAddress(
+  'id-home',
+  'Home',
+  'Ada Lovelace',
+  '+44 20 7946 0018',
+  '12 St James Square\nLondon',
+  'ada@example.com',
+);
 const OFFICE = new SavedAddress('id-office', 'Office', 'Ada Lovelace', '', '1 Analytical Way\nCambridge', undefined);
 
 async function openAddresses(book: readonly SavedAddress[] = [], preferences?: Preferences) {
@@ -29,7 +36,9 @@ async function settle() {
 }
 
 function cardTexts(): string[] {
-  return screen.getAllByLabelText(/^Edit /).map((button) => String(button.props.accessibilityLabel).slice('Edit '.length));
+  return screen
+    .getAllByLabelText(/^Edit /)
+    .map((button) => String(button.props.accessibilityLabel).slice('Edit '.length));
 }
 
 describe('AddressesScreen', () => {

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../../container/container_context';
-import { useHolderState } from '../../../core/state/state_holder';
-import { appTheme, palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon, iconOf, type AppIconName } from '../../../core/widgets/app_icons';
-import { ConfirmDialog } from '../../../core/widgets/confirm_dialog';
-import { CentredEmptyState } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { addressStoreProvider } from '../data/providers';
-import type { SavedAddress } from '../data/saved_address';
+import { useContainer } from '@/container/container_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon, iconOf, type AppIconName } from '@/core/widgets/app_icons';
+import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { addressStoreProvider } from '@/features/checkout/data/providers';
+import type { SavedAddress } from '@/features/checkout/data/saved_address';
 import { AddressFormDialog } from './address_form_dialog';
 
 const PinIcon = iconOf('map-marker-outline');
@@ -18,7 +18,17 @@ const PinIcon = iconOf('map-marker-outline');
 /** The open form: none, a new entry, or the entry being edited. */
 type Form = { readonly existing?: SavedAddress } | undefined;
 
-function CardIconButton({ icon, label, color, onPress }: { icon: AppIconName; label: string; color: string; onPress: () => void }) {
+function CardIconButton({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,8 +47,18 @@ function AddressCard({ entry, onEdit, onDelete }: { entry: SavedAddress; onEdit:
     <View style={styles.card}>
       <View style={styles.cardHeader}>
         <Text style={styles.label}>{entry.label}</Text>
-        <CardIconButton icon="pencil-outline" label={`Edit ${entry.label}`} color={palette.champagne} onPress={onEdit} />
-        <CardIconButton icon="delete-outline" label={`Delete ${entry.label}`} color={palette.error} onPress={onDelete} />
+        <CardIconButton
+          icon="pencil-outline"
+          label={`Edit ${entry.label}`}
+          color={palette.champagne}
+          onPress={onEdit}
+        />
+        <CardIconButton
+          icon="delete-outline"
+          label={`Delete ${entry.label}`}
+          color={palette.error}
+          onPress={onDelete}
+        />
       </View>
       <Text style={styles.name}>{entry.name}</Text>
       {entry.phone !== '' ? <Text style={styles.detail}>{entry.phone}</Text> : null}
@@ -79,21 +99,34 @@ export function AddressesScreen() {
         <>
           <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}>
             {book.map((entry) => (
-              <AddressCard key={entry.id} entry={entry} onEdit={() => showForm(entry)} onDelete={() => setDeleting(entry)} />
+              <AddressCard
+                key={entry.id}
+                entry={entry}
+                onEdit={() => showForm(entry)}
+                onDelete={() => setDeleting(entry)}
+              />
             ))}
           </ScrollView>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add address"
             onPress={() => showForm()}
-            style={({ pressed }) => [styles.fab, { bottom: 20 + insets.bottom, right: 20 + insets.right }, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [
+              styles.fab,
+              { bottom: 20 + insets.bottom, right: 20 + insets.right },
+              pressed ? styles.pressed : null,
+            ]}
           >
             <AppIcon name="plus" size={26} color={palette.deepestDark} />
           </Pressable>
         </>
       )}
       {form !== undefined ? (
-        <AddressFormDialog existing={form.existing} onSave={(entry) => store.upsert(entry)} onClose={() => setForm(undefined)} />
+        <AddressFormDialog
+          existing={form.existing}
+          onSave={(entry) => store.upsert(entry)}
+          onClose={() => setForm(undefined)}
+        />
       ) : null}
       <ConfirmDialog
         visible={deleting !== undefined}

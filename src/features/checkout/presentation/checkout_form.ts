@@ -1,6 +1,6 @@
 /** The rules of the checkout form: what must be filled in, and the order it becomes. */
-import type { PaymentMethodOption } from '../data/checkout_models';
-import type { OrderDetails } from '../data/checkout_repository';
+import type { PaymentMethodOption } from '@/features/checkout/data/checkout_models';
+import type { OrderDetails } from '@/features/checkout/data/checkout_repository';
 
 export interface CheckoutFields {
   readonly name: string;
@@ -17,7 +17,10 @@ export interface CheckoutFieldErrors {
 }
 
 /** The name is always required; the e-mail only for a method that needs one, and then with an "@". */
-export function validateCheckoutFields(fields: CheckoutFields, method: PaymentMethodOption | undefined): CheckoutFieldErrors {
+export function validateCheckoutFields(
+  fields: CheckoutFields,
+  method: PaymentMethodOption | undefined,
+): CheckoutFieldErrors {
   const email = fields.email.trim();
   return {
     ...(fields.name.trim() === '' ? { name: 'Required' } : {}),
@@ -29,7 +32,11 @@ export function validateCheckoutFields(fields: CheckoutFields, method: PaymentMe
  * The order as the repository sends it: every text trimmed, a blank phone as none. The crypto
  * currency goes with any method: the summary's default is chosen even where no method needs it.
  */
-export function orderDetails(fields: CheckoutFields, paymentMethodId: number, cryptoCurrency: string | undefined): OrderDetails {
+export function orderDetails(
+  fields: CheckoutFields,
+  paymentMethodId: number,
+  cryptoCurrency: string | undefined,
+): OrderDetails {
   const phone = fields.phone.trim();
   return {
     name: fields.name.trim(),

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import { formatMoney } from '../../../core/utils/money';
-import type { CheckoutTotals, PaymentMethodOption } from '../data/checkout_models';
-import type { SavedAddress } from '../data/saved_address';
+import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
+import { formatMoney } from '@/core/utils/money';
+import type { CheckoutTotals, PaymentMethodOption } from '@/features/checkout/data/checkout_models';
+import type { SavedAddress } from '@/features/checkout/data/saved_address';
 import { memberAmount, memberText } from './json_members';
 
 /** A section title of the checkout form. */
@@ -109,7 +109,13 @@ export function InstructionsBox({ text }: { text: string }) {
 const styles = StyleSheet.create({
   sectionHeader: { ...appTheme.text.headlineSmall, marginTop: 12 },
   totalsBox: { ...appTheme.card, padding: 16, gap: 10 },
-  totalsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, flexWrap: 'wrap' },
+  totalsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: 12,
+    flexWrap: 'wrap',
+  },
   rowLabel: { ...sans(), flexShrink: 1, fontSize: 14, color: palette.champagne },
   rowAmount: { ...sans('medium'), fontSize: 14, color: palette.ivory },
   totalLabel: { ...sans('bold'), fontSize: 16, color: palette.gold },

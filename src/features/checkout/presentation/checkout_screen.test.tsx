@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { scriptedReplies, type FakeHandler, type FakeReply, type RecordedRequest } from '../../../core/api/fake_http';
-import { renderScreens } from '../../../container/test_screens';
-import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '../../../container/test_session';
-import { RouteParamsStandIn } from '../../../router/test_location';
-import { SavedAddress } from '../data/saved_address';
+import { scriptedReplies, type FakeHandler, type FakeReply, type RecordedRequest } from '@/testing/fake_http';
+import { renderScreens } from '@/testing/test_screens';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '@/testing/test_session';
+import { RouteParamsStandIn } from '@/testing/test_location';
+import { SavedAddress } from '@/features/checkout/data/saved_address';
 import { CheckoutScreen } from './checkout_screen';
 
 const CARD = { id: 1, name: 'Card', description: 'Visa or Mastercard on our secure page' };
@@ -51,7 +51,8 @@ function openCheckout(routes: Routes = {}, user: SessionUser = TEST_CUSTOMER, bo
     const path = request.path.replace('/api/v1', '');
     if (path === '/checkout') return (routes.summary ?? (() => summary()))(request);
     if (path === '/checkout/place') return (routes.place ?? (() => placed()))(request);
-    if (path === '/checkout/coupon' && request.method === 'POST') return (routes.coupon ?? (() => ({ body: {} })))(request);
+    if (path === '/checkout/coupon' && request.method === 'POST')
+      return (routes.coupon ?? (() => ({ body: {} })))(request);
     if (path === '/checkout/coupon') return (routes.removeCoupon ?? (() => ({ body: {} })))(request);
     if (path === '/cart') return { body: { data: { items: [], currency: 'EUR' } } };
     return { body: {} };
@@ -60,7 +61,13 @@ function openCheckout(routes: Routes = {}, user: SessionUser = TEST_CUSTOMER, bo
   for (const entry of book) void c.addressStore.upsert(entry);
   renderScreens(
     c,
-    { checkout: CheckoutScreen, login: RouteParamsStandIn, shop: RouteParamsStandIn, payment: RouteParamsStandIn, 'order/[orderNumber]': RouteParamsStandIn },
+    {
+      checkout: CheckoutScreen,
+      login: RouteParamsStandIn,
+      shop: RouteParamsStandIn,
+      payment: RouteParamsStandIn,
+      'order/[orderNumber]': RouteParamsStandIn,
+    },
     '/checkout',
   );
   const sent = (path: string) => http.requests.filter((r) => r.path === `/api/v1${path}` && r.method !== 'GET');

@@ -1,27 +1,35 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '../../../container/container_context';
-import { valueOrUndefined } from '../../../core/state/async_value';
-import { useHolderState } from '../../../core/state/state_holder';
-import { useProviderValue } from '../../../core/state/use_provider_value';
-import { palette, sans } from '../../../core/theme/app_theme';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { formatMoney } from '../../../core/utils/money';
-import { isRequestFailure } from '../../../core/utils/request_failure';
-import { iconOf } from '../../../core/widgets/app_icons';
-import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
-import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { CentredEmptyState, FilledButton, OutlinedButton, TextButton } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useShown } from '../../../core/widgets/use_shown';
-import { appRouter, locations, paths } from '../../../router/app_router';
-import { showInShell } from '../../../router/shell_navigation';
-import { authStateProvider } from '../../auth/data/providers';
-import { cartProvider } from '../../cart/data/providers';
-import type { CheckoutSummary, CheckoutTotals } from '../data/checkout_models';
-import { addressStoreProvider, checkoutKeys, checkoutRepositoryProvider, checkoutSummaryProvider } from '../data/providers';
-import type { SavedAddress } from '../data/saved_address';
+import { useContainer } from '@/container/container_context';
+import { valueOrUndefined } from '@/core/state/async_value';
+import { useHolderState } from '@/core/state/state_holder';
+import { useProviderValue } from '@/core/state/use_provider_value';
+import { palette, sans } from '@/core/theme/app_theme';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { formatMoney } from '@/core/utils/money';
+import { isRequestFailure } from '@/core/utils/request_failure';
+import { iconOf } from '@/core/widgets/app_icons';
+import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
+import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { OutlinedButton } from '@/core/widgets/outlined_button';
+import { TextButton } from '@/core/widgets/text_button';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useShown } from '@/core/widgets/use_shown';
+import { appRouter, locations, paths } from '@/router/app_router';
+import { showInShell } from '@/router/shell_navigation';
+import { authStateProvider } from '@/features/auth/data/providers';
+import { cartProvider } from '@/features/cart/data/providers';
+import type { CheckoutSummary, CheckoutTotals } from '@/features/checkout/data/checkout_models';
+import {
+  addressStoreProvider,
+  checkoutKeys,
+  checkoutRepositoryProvider,
+  checkoutSummaryProvider,
+} from '@/features/checkout/data/providers';
+import type { SavedAddress } from '@/features/checkout/data/saved_address';
 import { CheckoutFields, CheckoutFieldErrors, orderDetails, validateCheckoutFields } from './checkout_form';
 import { InstructionsBox, PaymentMethodTile, SavedAddressChips, SectionHeader, TotalsBox } from './checkout_parts';
 import { ChoiceDropDown } from './choice_drop_down';
@@ -69,7 +77,8 @@ export function CheckoutScreen() {
   }, [loaded, defaultsApplied]);
 
   const currency = cart.status === 'data' ? cart.value.currency : DEFAULT_CURRENCY;
-  const setField = (name: keyof CheckoutFields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
+  const setField = (name: keyof CheckoutFields) => (text: string) =>
+    setFields((current) => ({ ...current, [name]: text }));
   const openLogin = () => appRouter.open(locations.login(paths.checkout));
   const reload = () => void c.queryClient.invalidateQueries({ queryKey: checkoutKeys.summary });
 
@@ -175,7 +184,13 @@ export function CheckoutScreen() {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <SectionHeader title="Shipping" />
           {book.length > 0 ? <SavedAddressChips book={book} onChoose={applySavedAddress} /> : null}
-          <FormTextField label="Full name" value={fields.name} onChangeText={setField('name')} error={fieldErrors.name} autoComplete="name" />
+          <FormTextField
+            label="Full name"
+            value={fields.name}
+            onChangeText={setField('name')}
+            error={fieldErrors.name}
+            autoComplete="name"
+          />
           <FormTextField
             label={method?.requiresEmail ? 'Email *' : 'Email'}
             value={fields.email}
@@ -185,9 +200,26 @@ export function CheckoutScreen() {
             autoComplete="email"
             autoCapitalize="none"
           />
-          <FormTextField label="Phone" value={fields.phone} onChangeText={setField('phone')} keyboardType="phone-pad" autoComplete="tel" />
-          <FormTextField label="Address" value={fields.address} onChangeText={setField('address')} lines={3} autoComplete="street-address" />
-          <FormTextField label="Order notes (optional)" value={fields.notes} onChangeText={setField('notes')} lines={2} />
+          <FormTextField
+            label="Phone"
+            value={fields.phone}
+            onChangeText={setField('phone')}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+          <FormTextField
+            label="Address"
+            value={fields.address}
+            onChangeText={setField('address')}
+            lines={3}
+            autoComplete="street-address"
+          />
+          <FormTextField
+            label="Order notes (optional)"
+            value={fields.notes}
+            onChangeText={setField('notes')}
+            lines={2}
+          />
 
           <SectionHeader title="Payment" />
           <View accessibilityRole="radiogroup" style={styles.tiles}>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon } from '../../../core/widgets/app_icons';
+import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icons';
 
 /**
  * A field that shows one of a fixed list of choices and opens the list when tapped. `options`

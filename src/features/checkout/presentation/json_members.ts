@@ -1,5 +1,5 @@
 /** Reading the members of the loosely shaped lines the service sends (fee lines, order items). */
-import { JsonReal, jsonToText, type JsonObject } from '../../../core/api/json';
+import { JsonReal, jsonToText, type JsonObject } from '@/core/api/json';
 
 /** A member in its text form; empty when absent or null. */
 export function memberText(line: JsonObject, key: string): string {

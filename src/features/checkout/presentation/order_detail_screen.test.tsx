@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import OrderRoute from '../../../../app/order/[orderNumber]';
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import { ApiFailure } from '../../../core/api/api_failure';
-import { scriptedReplies, type FakeHandler, type FakeReply } from '../../../core/api/fake_http';
-import { RouteParamsStandIn } from '../../../router/test_location';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { ApiFailure } from '@/core/api/api_failure';
+import { scriptedReplies, type FakeHandler, type FakeReply } from '@/testing/fake_http';
+import { RouteParamsStandIn } from '@/testing/test_location';
 
 const PAY_URL = 'http://localhost:4000/pay/ZG-1001?token=a%2Bb';
 
@@ -28,13 +28,25 @@ const orderReply = (fields: object = {}): FakeReply => ({ body: { data: order(fi
 
 function openOrder(handler: FakeHandler, number = 'ZG-1001') {
   const { c, http } = testContainer(handler);
-  const view = renderScreens(c, { 'order/[orderNumber]': OrderRoute, payment: RouteParamsStandIn, index: RouteParamsStandIn }, `/order/${number}`);
+  const view = renderScreens(
+    c,
+    { 'order/[orderNumber]': OrderRoute, payment: RouteParamsStandIn, index: RouteParamsStandIn },
+    `/order/${number}`,
+  );
   return { view, http };
 }
 
 describe('OrderDetailScreen', () => {
   test('a paid order: confirmed, state, method, dollars, items; no PAY NOW and no reference form', async () => {
-    openOrder(() => orderReply({ is_paid: true, status: 'processing', payment_status: 'paid', pay_url: PAY_URL, requires_payment_reference: true }));
+    openOrder(() =>
+      orderReply({
+        is_paid: true,
+        status: 'processing',
+        payment_status: 'paid',
+        pay_url: PAY_URL,
+        requires_payment_reference: true,
+      }),
+    );
     expect(screen.getByText('Order ZG-1001')).toBeTruthy();
     expect(screen.getByTestId('order-loading')).toBeTruthy();
     expect(await screen.findByText('Payment confirmed')).toBeTruthy();
@@ -79,8 +91,16 @@ describe('OrderDetailScreen', () => {
   });
 
   test.each<{ what: string; reply: () => FakeReply; text: string | undefined }>([
-    { what: 'a refusal with a message', reply: () => ({ status: 422, body: { message: 'Reference too short' } }), text: 'Reference too short' },
-    { what: 'a refusal whose body has no message', reply: () => ({ status: 422, body: { errors: {} } }), text: 'Failed' },
+    {
+      what: 'a refusal with a message',
+      reply: () => ({ status: 422, body: { message: 'Reference too short' } }),
+      text: 'Reference too short',
+    },
+    {
+      what: 'a refusal whose body has no message',
+      reply: () => ({ status: 422, body: { errors: {} } }),
+      text: 'Failed',
+    },
     { what: 'a refusal without a body', reply: () => ({ status: 500 }), text: 'Failed' },
     {
       what: 'no connection',
@@ -91,7 +111,9 @@ describe('OrderDetailScreen', () => {
     },
     { what: 'a malformed answer', reply: () => ({ body: { data: { total: 'lots' } } }), text: undefined },
   ])('$what: snack bar $text; the form stays', async ({ reply, text }) => {
-    const { http } = openOrder((request) => (request.method === 'GET' ? orderReply({ requires_payment_reference: true }) : reply()));
+    const { http } = openOrder((request) =>
+      request.method === 'GET' ? orderReply({ requires_payment_reference: true }) : reply(),
+    );
     fireEvent.changeText(await screen.findByLabelText('Transaction / reference ID'), 'TX1');
     fireEvent.press(screen.getByLabelText('SUBMIT REFERENCE'));
     await waitFor(() => expect(http.requests).toHaveLength(2));
@@ -118,7 +140,10 @@ describe('OrderDetailScreen', () => {
     expect(screen.queryByText('Order placed')).toBeNull();
     release(orderReply({ is_paid: true }));
     expect(await screen.findByText('Payment confirmed')).toBeTruthy();
-    expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/orders/ZG-1001', 'GET /api/v1/orders/ZG-1001']);
+    expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/v1/orders/ZG-1001',
+      'GET /api/v1/orders/ZG-1001',
+    ]);
   });
 
   test('CONTINUE SHOPPING goes to the home tab', async () => {

@@ -1,23 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '../../../container/container_context';
-import type { JsonObject } from '../../../core/api/json';
-import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { formatMoney } from '../../../core/utils/money';
-import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
-import { AppIcon } from '../../../core/widgets/app_icons';
-import { FormTextField } from '../../../core/widgets/form_text_field';
-import { CentredSpinner, instantRefreshControl } from '../../../core/widgets/loading_indicators';
-import { FilledButton, GoldHairline, OutlinedButton } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useShown } from '../../../core/widgets/use_shown';
-import { appRouter, locations, paths } from '../../../router/app_router';
-import { showInShell } from '../../../router/shell_navigation';
-import type { OrderSummary } from '../data/checkout_models';
-import { checkoutRepositoryProvider } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import type { JsonObject } from '@/core/api/json';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { formatMoney } from '@/core/utils/money';
+import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { FormTextField } from '@/core/widgets/form_text_field';
+import { CentredSpinner, instantRefreshControl } from '@/core/widgets/loading_indicators';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { GoldHairline } from '@/core/widgets/gold_hairline';
+import { OutlinedButton } from '@/core/widgets/outlined_button';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useSnackBar } from '@/core/widgets/snack_bar';
+import { useShown } from '@/core/widgets/use_shown';
+import { appRouter, locations, paths } from '@/router/app_router';
+import { showInShell } from '@/router/shell_navigation';
+import type { OrderSummary } from '@/features/checkout/data/checkout_models';
+import { checkoutRepositoryProvider } from '@/features/checkout/data/providers';
 import { memberAmount, memberText } from './json_members';
 
 // Whatever currency an order was placed in, its page shows dollars.

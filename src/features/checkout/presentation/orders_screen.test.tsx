@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { scriptedReplies, type FakeHandler, type FakeReply } from '../../../core/api/fake_http';
-import { renderScreens } from '../../../container/test_screens';
-import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '../../../container/test_session';
-import { RouteParamsStandIn } from '../../../router/test_location';
+import { scriptedReplies, type FakeHandler, type FakeReply } from '@/testing/fake_http';
+import { renderScreens } from '@/testing/test_screens';
+import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '@/testing/test_session';
+import { RouteParamsStandIn } from '@/testing/test_location';
 import { OrdersScreen } from './orders_screen';
 
 const ordersReply = (orders: object[]): FakeReply => ({ body: { data: orders } });
@@ -22,7 +22,12 @@ function openOrders(handler: FakeHandler, user: SessionUser = TEST_CUSTOMER) {
   );
   const view = renderScreens(
     c,
-    { orders: OrdersScreen, login: RouteParamsStandIn, shop: RouteParamsStandIn, 'order/[orderNumber]': RouteParamsStandIn },
+    {
+      orders: OrdersScreen,
+      login: RouteParamsStandIn,
+      shop: RouteParamsStandIn,
+      'order/[orderNumber]': RouteParamsStandIn,
+    },
     '/orders',
   );
   const listRequests = () => http.requests.filter((r) => r.path === '/api/v1/orders').length;

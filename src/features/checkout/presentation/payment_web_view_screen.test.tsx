@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import type { WebView as NativeWebViewType } from 'react-native-webview';
 
 import PaymentRoute from '../../../../app/payment';
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import { shopWebOrigin } from '../../../config';
-import { locations } from '../../../router/app_router';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { shopWebOrigin } from '@/config';
+import { locations } from '@/router/app_router';
 import { BLOCKED_NAVIGATION, UNTRUSTED_LINK } from './payment_web_view_screen';
 
 type NativeProps = ComponentProps<typeof NativeWebViewType>;
@@ -107,8 +107,16 @@ describe('PaymentWebViewScreen', () => {
 
   test.each([
     { what: 'another page of a provider', url: 'https://www.payoneer.com/3ds?payment=failed', ends: false },
-    { what: 'a provider sub-domain reporting a pending payment', url: 'https://pay.nowpayments.io/r?payment=pending', ends: true },
-    { what: 'the shop order page, whatever the query', url: `${shopWebOrigin}/orders/ZG-1001?payment=failed`, ends: true },
+    {
+      what: 'a provider sub-domain reporting a pending payment',
+      url: 'https://pay.nowpayments.io/r?payment=pending',
+      ends: true,
+    },
+    {
+      what: 'the shop order page, whatever the query',
+      url: `${shopWebOrigin}/orders/ZG-1001?payment=failed`,
+      ends: true,
+    },
     { what: 'the shop page of another order', url: `${shopWebOrigin}/orders/ZG-2002`, ends: false },
     { what: 'a reported success', url: 'https://getsafepay.com/done?payment=success', ends: true },
   ])('a navigation to $what is allowed; it ends the payment: $ends', async ({ url, ends }) => {

@@ -1,15 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { WebView, type WebViewNavigation, type WebViewSource } from '../../../core/platform/web_view';
-import { appTheme } from '../../../core/theme/app_theme';
-import { isAllowedPaymentUrl } from '../../../core/utils/payment_urls';
-import { iconOf } from '../../../core/widgets/app_icons';
-import { CentredEmptyState, TextButton } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useShown } from '../../../core/widgets/use_shown';
-import { appRouter, locations } from '../../../router/app_router';
+import { WebView, type WebViewNavigation, type WebViewSource } from '@/core/platform/web_view';
+import { appTheme } from '@/core/theme/app_theme';
+import { isAllowedPaymentUrl } from '@/core/utils/payment_urls';
+import { iconOf } from '@/core/widgets/app_icons';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
+import { TextButton } from '@/core/widgets/text_button';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useSnackBar } from '@/core/widgets/snack_bar';
+import { useShown } from '@/core/widgets/use_shown';
+import { appRouter, locations } from '@/router/app_router';
 import { paymentHasReturned } from './payment_return';
 
 const LockIcon = iconOf('lock-outline');

@@ -1,8 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { useContainer } from '../../../container/container_context';
-import type { AppUser } from '../../auth/data/app_user';
+import { useContainer } from '@/container/container_context';
+import type { AppUser } from '@/features/auth/data/app_user';
 
 /**
  * Reloads a provider when a customer signs in while the page stays open underneath the sign-in

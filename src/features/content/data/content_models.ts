@@ -1,7 +1,7 @@
 /** Editorial content: blog articles, information pages built from optional sections, remote settings. */
-import { FromJson, JsonReader, isJsonObject } from '../../../core/api/decode';
-import { JsonValue, jsonToText } from '../../../core/api/json';
-import type { RecordFields } from '../../../models/models';
+import { FromJson, JsonReader, isJsonObject } from '@/core/api/decode';
+import { JsonValue, jsonToText } from '@/core/api/json';
+import type { RecordFields } from '@/models/models';
 
 function isFilled(text: string | undefined): boolean {
   return text !== undefined && text !== '';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { RunningServer } from '../../../../server/app';
 import { startTestServer } from '../../../../server/testing/test_server';
-import { serviceClient } from '../../../container/test_container';
-import { ApiFailure } from '../../../core/api/api_failure';
+import { serviceClient } from '@/testing/test_container';
+import { ApiFailure } from '@/core/api/api_failure';
 import { AppSettings } from './content_models';
 import { ContentRepository } from './content_repository';
 

@@ -1,6 +1,6 @@
-import { ApiFailure } from '../../../core/api/api_failure';
-import { DecodeError } from '../../../core/api/decode';
-import { FakeHttp, FakeReply } from '../../../core/api/fake_http';
+import { ApiFailure } from '@/core/api/api_failure';
+import { DecodeError } from '@/core/api/decode';
+import { FakeHttp, FakeReply } from '@/testing/fake_http';
 import { AppSettings, BlogPost } from './content_models';
 import { ContentRepository } from './content_repository';
 

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../../core/api/api_client';
-import { JsonReader } from '../../../core/api/decode';
-import { dataOrBody } from '../../../core/api/envelope';
-import { pathSegment } from '../../../core/api/path_segment';
+import type { ApiClient } from '@/core/api/api_client';
+import { JsonReader } from '@/core/api/decode';
+import { dataOrBody } from '@/core/api/envelope';
+import { pathSegment } from '@/core/api/path_segment';
 import { AppSettings, BlogPost, CmsPage } from './content_models';
 
 export class ContentRepository {

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../container/app_container';
-import { AUTO_DISPOSE } from '../../../core/state/query_lifetimes';
+import type { AppContainer } from '@/container/app_container';
+import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
 
 /** Content is dropped as soon as its screen closes, so coming back loads it again. */
 export const contentKeys = {

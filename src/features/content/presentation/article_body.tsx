@@ -1,6 +1,6 @@
 import type { CustomBlockRenderer, MixedStyleRecord } from '@native-html/render';
 
-import { fontFamilies, palette, withOpacity } from '../../../core/theme/app_theme';
+import { fontFamilies, palette, withOpacity } from '@/core/theme/app_theme';
 import { ArticleImage } from './blog_images';
 import { prepareBlogHtml } from './blog_html';
 import { absoluteMediaUrl } from './media_url';
@@ -27,7 +27,14 @@ const ARTICLE_STYLES: MixedStyleRecord = {
     marginTop: 8,
     marginBottom: 12,
   },
-  h2: { color: palette.gold, fontSize: 24, lineHeight: 30, fontFamily: fontFamilies.serif.semiBold, marginTop: 8, marginBottom: 10 },
+  h2: {
+    color: palette.gold,
+    fontSize: 24,
+    lineHeight: 30,
+    fontFamily: fontFamilies.serif.semiBold,
+    marginTop: 8,
+    marginBottom: 10,
+  },
   h3: {
     color: palette.champagne,
     fontSize: 20,

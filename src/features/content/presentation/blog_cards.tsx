@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon } from '../../../core/widgets/app_icons';
-import { PressableScale } from '../../../core/widgets/premium';
-import type { BlogPost } from '../data/content_models';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { PressableScale } from '@/core/widgets/pressable_scale';
+import type { BlogPost } from '@/features/content/data/content_models';
 import { BlogCoverImage } from './blog_images';
 import { BlogMeta } from './blog_meta';
 

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../../container/container_context';
-import { useProviderValue } from '../../../core/state/use_provider_value';
-import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon } from '../../../core/widgets/app_icons';
-import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { GoldHairline } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import type { BlogPost } from '../data/content_models';
-import { blogDetailProvider, contentKeys } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { useProviderValue } from '@/core/state/use_provider_value';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { GoldHairline } from '@/core/widgets/gold_hairline';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import type { BlogPost } from '@/features/content/data/content_models';
+import { blogDetailProvider, contentKeys } from '@/features/content/data/providers';
 import { ArticleBody } from './article_body';
 import { HeroImage } from './blog_images';
 import { META_SEPARATOR, metaParts } from './blog_meta';
@@ -63,7 +63,9 @@ function Article({ post }: { post: BlogPost }) {
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: 32 + insets.bottom }}>
       {!isBlank(post.imageUrl) ? <HeroImage imageUrl={post.imageUrl ?? ''} /> : null}
-      <View style={[styles.column, { paddingLeft: PAGE_PADDING + insets.left, paddingRight: PAGE_PADDING + insets.right }]}>
+      <View
+        style={[styles.column, { paddingLeft: PAGE_PADDING + insets.left, paddingRight: PAGE_PADDING + insets.right }]}
+      >
         <ArticleMeta post={post} />
         <Text accessibilityRole="header" style={styles.title}>
           {post.title}

@@ -1,4 +1,4 @@
-import { shopWebOrigin } from '../../../config';
+import { shopWebOrigin } from '@/config';
 import { prepareBlogHtml } from './blog_html';
 import { absoluteMediaUrl } from './media_url';
 
@@ -41,7 +41,11 @@ describe('prepareBlogHtml', () => {
   });
 
   test.each([
-    ['a single-quoted relative source keeps its quotes', `<img alt='x' src='media/c.svg'>`, `<img alt='x' src='${shopWebOrigin}/media/c.svg'>`],
+    [
+      'a single-quoted relative source keeps its quotes',
+      `<img alt='x' src='media/c.svg'>`,
+      `<img alt='x' src='${shopWebOrigin}/media/c.svg'>`,
+    ],
     ['an absolute source stays', '<img src="https://x.example/d.png">', '<img src="https://x.example/d.png">'],
     ['a protocol-relative source gets https', '<IMG SRC="//x.example/e.png">', '<IMG SRC="https://x.example/e.png">'],
     ['an empty source is left alone', '<img src="">', '<img src="">'],

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon, type AppIconName } from '../../../core/widgets/app_icons';
-import { backgroundGradient } from '../../../core/widgets/premium';
+import { palette, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import { backgroundGradient } from '@/core/widgets/background_gradient';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -146,7 +146,15 @@ export function ArticleImage({ uri }: { uri: string | undefined }) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: palette.inputFill },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hero: { width: '100%', aspectRatio: 16 / 9 },
   articleImage: { width: '100%', aspectRatio: 16 / 9, borderRadius: 3, marginVertical: 14 },
 });

@@ -1,16 +1,18 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../../container/container_context';
-import { useProviderValue } from '../../../core/state/use_provider_value';
-import { palette, sans, serif } from '../../../core/theme/app_theme';
-import { iconOf } from '../../../core/widgets/app_icons';
-import { CentredSpinner, instantRefreshControl } from '../../../core/widgets/loading_indicators';
-import { GoldHairline, PremiumEmptyState, PremiumSectionHeader } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { appRouter, locations } from '../../../router/app_router';
-import type { BlogPost } from '../data/content_models';
-import { blogsProvider, contentKeys } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { useProviderValue } from '@/core/state/use_provider_value';
+import { palette, sans, serif } from '@/core/theme/app_theme';
+import { iconOf } from '@/core/widgets/app_icons';
+import { CentredSpinner, instantRefreshControl } from '@/core/widgets/loading_indicators';
+import { GoldHairline } from '@/core/widgets/gold_hairline';
+import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
+import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { appRouter, locations } from '@/router/app_router';
+import type { BlogPost } from '@/features/content/data/content_models';
+import { blogsProvider, contentKeys } from '@/features/content/data/providers';
 import { FeaturedStoryCard, StoryRow } from './blog_cards';
 import { UnableToLoad } from './content_states';
 
@@ -46,7 +48,9 @@ export function BlogListScreen() {
   if (blogs.status === 'loading') body = <CentredSpinner testID="blog-loading" />;
   else if (blogs.status === 'error') body = <UnableToLoad error={blogs.error} onRetry={reload} />;
   else if (blogs.value.length === 0) {
-    body = <PremiumEmptyState icon={OpenBookIcon} title="No articles yet" message="New articles will appear here soon." />;
+    body = (
+      <PremiumEmptyState icon={OpenBookIcon} title="No articles yet" message="New articles will appear here soon." />
+    );
   } else {
     const [featured, ...rest] = blogs.value;
     body = (

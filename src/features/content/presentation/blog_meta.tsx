@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette, sans, withOpacity } from '../../../core/theme/app_theme';
-import type { BlogPost } from '../data/content_models';
+import { palette, sans, withOpacity } from '@/core/theme/app_theme';
+import type { BlogPost } from '@/features/content/data/content_models';
 
 export const META_SEPARATOR = '  ·  ';
 
@@ -20,7 +20,9 @@ export function BlogMeta({ post, compact }: { post: BlogPost; compact: boolean }
         <Text style={[styles.label, compact ? styles.labelCompact : styles.labelFull]}>{label.toUpperCase()}</Text>
       ) : null}
       {label !== '' && author !== '' ? <Text style={styles.separator}>{META_SEPARATOR}</Text> : null}
-      {author !== '' ? <Text style={[styles.author, compact ? styles.authorCompact : styles.authorFull]}>{author}</Text> : null}
+      {author !== '' ? (
+        <Text style={[styles.author, compact ? styles.authorCompact : styles.authorFull]}>{author}</Text>
+      ) : null}
     </Text>
   );
 }

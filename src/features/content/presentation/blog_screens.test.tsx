@@ -5,16 +5,19 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, RefreshControl } from 'react-native';
 
-import { shopWebOrigin } from '../../../config';
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
-import { PathStandIn } from '../../../router/test_location';
+import { shopWebOrigin } from '@/config';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import type { FakeHandler, FakeReply } from '@/testing/fake_http';
+import { PathStandIn } from '@/testing/test_location';
 import { storyRowEntranceMs } from './blog_cards';
 import { BlogDetailScreen } from './blog_detail_screen';
 import { BlogListScreen } from './blog_list_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 const post = (slug: string, fields: object = {}) => ({ id: slug.length, slug, title: `Title ${slug}`, ...fields });
 
@@ -35,14 +38,24 @@ function render(handler: FakeHandler, initialUrl: string) {
   return { c, blogRequests };
 }
 
-const imageSources = () => screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri?: string }).uri);
+const imageSources = () =>
+  screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri?: string }).uri);
 
 describe('BlogListScreen', () => {
   test('the first post is the featured card, the others rows under "More articles"; a tap opens the article', async () => {
     render(
       (request) =>
         request.path.endsWith('/blogs')
-          ? { body: { data: [post('first', { excerpt: 'Newest', published_label: 'May 1', author: 'Ada' }), post('second'), 7, post('third')] } }
+          ? {
+              body: {
+                data: [
+                  post('first', { excerpt: 'Newest', published_label: 'May 1', author: 'Ada' }),
+                  post('second'),
+                  7,
+                  post('third'),
+                ],
+              },
+            }
           : { body: { data: post('third', { content_html: '<p>Third body</p>' }) } },
       '/blog',
     );
@@ -123,7 +136,11 @@ describe('BlogDetailScreen', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/hacked|evil\.example|frame text|steal\(\)/);
     // The hero, then the body's two images with an address; the one without an address shows nothing.
     expect(imageSources()).toEqual(
-      expect.arrayContaining(['https://cdn.example/hero.jpg', `${shopWebOrigin}/media/block.svg`, `${shopWebOrigin}/media/inline.svg`]),
+      expect.arrayContaining([
+        'https://cdn.example/hero.jpg',
+        `${shopWebOrigin}/media/block.svg`,
+        `${shopWebOrigin}/media/inline.svg`,
+      ]),
     );
     expect(screen.getAllByTestId('article-image')).toHaveLength(2);
     expect(screen.getByText('Zavrin Gems')).toBeTruthy();
@@ -144,7 +161,10 @@ describe('BlogDetailScreen', () => {
   });
 
   test('a post without content shows its excerpt under the title; a failure offers Retry', async () => {
-    const answers: FakeReply[] = [{ status: 404, body: {} }, { body: { data: post('short', { excerpt: 'Only a lead', content_html: '  ' }) } }];
+    const answers: FakeReply[] = [
+      { status: 404, body: {} },
+      { body: { data: post('short', { excerpt: 'Only a lead', content_html: '  ' }) } },
+    ];
     const { blogRequests } = render(() => answers.shift() ?? { body: {} }, '/blog/short');
     expect(await screen.findByText('Unable to load')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -2,13 +2,16 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import type { FakeReply } from '../../../core/api/fake_http';
-import { PathStandIn } from '../../../router/test_location';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import type { FakeReply } from '@/testing/fake_http';
+import { PathStandIn } from '@/testing/test_location';
 import { CmsPageScreen } from './cms_page_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 const ITEMS = ['Free returns', 42, 'Refund in 5 days'];
 
@@ -18,7 +21,11 @@ function openPage(slug: 'about' | 'return-policy', reply: FakeReply) {
   const title = slug === 'about' ? 'About Us' : 'Return Policy';
   renderScreens(
     c,
-    { [slug]: () => <CmsPageScreen slug={slug} title={title} />, '(tabs)/shop': PathStandIn, '(tabs)/index': PathStandIn },
+    {
+      [slug]: () => <CmsPageScreen slug={slug} title={title} />,
+      '(tabs)/shop': PathStandIn,
+      '(tabs)/index': PathStandIn,
+    },
     `/${slug}`,
   );
   return { pageRequests: () => http.requests.filter((r) => r.path.includes('/pages/')).map((r) => r.path) };
@@ -56,7 +63,12 @@ describe('CmsPageScreen', () => {
           vision_author: 'Mira',
           vision_stats: [{ value: 15, label: 'Years' }],
           gemologist: { bio: 'Elena grades\n\nevery stone', specialties: ['Sapphire'], roles: ['Buyer'] },
-          story: { title: 'Our story', promise_items: ['Disclosed'], closing_highlight: 'Yours.', highlight_text: 'Hidden text' },
+          story: {
+            title: 'Our story',
+            promise_items: ['Disclosed'],
+            closing_highlight: 'Yours.',
+            highlight_text: 'Hidden text',
+          },
           cta: { description: 'Only a description' },
         },
       },

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../../container/container_context';
-import type { JsonValue } from '../../../core/api/json';
-import { useProviderValue } from '../../../core/state/use_provider_value';
-import { appTheme, palette, sans, serif } from '../../../core/theme/app_theme';
-import { CentredSpinner } from '../../../core/widgets/loading_indicators';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import type { CmsPage } from '../data/content_models';
-import { pageProvider } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import type { JsonValue } from '@/core/api/json';
+import { useProviderValue } from '@/core/state/use_provider_value';
+import { appTheme, palette, sans, serif } from '@/core/theme/app_theme';
+import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import type { CmsPage } from '@/features/content/data/content_models';
+import { pageProvider } from '@/features/content/data/providers';
 import { prepareCmsHtml } from './cms_html';
 import {
   CheckLine,
@@ -35,7 +35,11 @@ function PageColumn({ page, slug }: { page: CmsPage; slug: string }) {
   const showsKeyPoints = slug !== ABOUT_SLUG && hasItems;
   const showsContent = !page.hasStory && !isBlank(page.content);
   const comingSoon =
-    !page.hasVision && !page.hasGemologist && !page.hasStory && isBlank(page.content) && (slug === ABOUT_SLUG || !hasItems);
+    !page.hasVision &&
+    !page.hasGemologist &&
+    !page.hasStory &&
+    isBlank(page.content) &&
+    (slug === ABOUT_SLUG || !hasItems);
   return (
     <ScrollView
       contentContainerStyle={[

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon } from '../../../core/widgets/app_icons';
-import { FilledButton } from '../../../core/widgets/premium';
-import { paths } from '../../../router/app_router';
-import { showInShell } from '../../../router/shell_navigation';
-import type { CmsPage, CmsStat } from '../data/content_models';
+import { appTheme, palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { paths } from '@/router/app_router';
+import { showInShell } from '@/router/shell_navigation';
+import type { CmsPage, CmsStat } from '@/features/content/data/content_models';
 import { prepareCmsHtml } from './cms_html';
 import { HtmlBlock } from './html_block';
 
@@ -54,13 +54,28 @@ export function CheckLine({ text, color }: { text: string; color: string }) {
   );
 }
 
-function Stats({ stats, width, valueSize, labelSize }: { stats: readonly CmsStat[]; width: number; valueSize: number; labelSize?: number }) {
+function Stats({
+  stats,
+  width,
+  valueSize,
+  labelSize,
+}: {
+  stats: readonly CmsStat[];
+  width: number;
+  valueSize: number;
+  labelSize?: number;
+}) {
   return (
     <View style={styles.stats}>
       {stats.map((stat, index) => (
         <View key={index} style={{ width }}>
           <Text style={[styles.statValue, { fontSize: valueSize, lineHeight: valueSize * 1.25 }]}>{stat.value}</Text>
-          <Text style={[styles.statLabel, labelSize !== undefined ? { fontSize: labelSize, lineHeight: labelSize * 1.4 } : null]}>
+          <Text
+            style={[
+              styles.statLabel,
+              labelSize !== undefined ? { fontSize: labelSize, lineHeight: labelSize * 1.4 } : null,
+            ]}
+          >
             {stat.label}
           </Text>
         </View>
@@ -114,7 +129,9 @@ export function GemologistSection({ page }: { page: CmsPage }) {
           ))}
         </View>
       ) : null}
-      {gemologist.stats.length > 0 ? <Stats stats={gemologist.stats} width={110} valueSize={20} labelSize={12} /> : null}
+      {gemologist.stats.length > 0 ? (
+        <Stats stats={gemologist.stats} width={110} valueSize={20} labelSize={12} />
+      ) : null}
       {!isBlank(gemologist.bio) ? <HtmlBlock html={prepareCmsHtml(gemologist.bio ?? '')} /> : null}
       {gemologist.specialties.length > 0 ? (
         <View style={styles.specialtiesBlock}>
@@ -156,7 +173,9 @@ export function StorySection({ page }: { page: CmsPage }) {
       {showsHighlight ? (
         <View testID="story-highlight" style={styles.highlight}>
           {isFilled(story.highlightTitle) ? <SectionTitle text={story.highlightTitle} /> : null}
-          {isFilled(story.highlightTagline) ? <Text style={styles.highlightTagline}>{story.highlightTagline}</Text> : null}
+          {isFilled(story.highlightTagline) ? (
+            <Text style={styles.highlightTagline}>{story.highlightTagline}</Text>
+          ) : null}
           {isFilled(story.highlightText) ? <Text style={styles.highlightText}>{story.highlightText}</Text> : null}
         </View>
       ) : null}
@@ -202,7 +221,13 @@ const styles = StyleSheet.create({
   intro: { ...sans(), fontSize: 15, lineHeight: 15 * 1.55, color: palette.mutedGrey },
   promises: { gap: 10 },
   // The theme leaves the medium title at the toolkit's 16, too small for Cormorant over 15-point text.
-  promiseTitle: { ...appTheme.primaryText.titleMedium, ...serif('semiBold'), fontSize: 19, lineHeight: 24, color: palette.ivory },
+  promiseTitle: {
+    ...appTheme.primaryText.titleMedium,
+    ...serif('semiBold'),
+    fontSize: 19,
+    lineHeight: 24,
+    color: palette.ivory,
+  },
   checkLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   checkText: { ...sans(), flex: 1, fontSize: 15, lineHeight: 15 * 1.45 },
   closingHighlight: { ...sans('semiBold'), fontSize: 15, lineHeight: 22, color: palette.gold },

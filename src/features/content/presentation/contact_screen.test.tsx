@@ -2,12 +2,15 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import { scriptedReplies, type FakeReply } from '../../../core/api/fake_http';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { scriptedReplies, type FakeReply } from '@/testing/fake_http';
 import { ContactScreen } from './contact_screen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 function openContact() {
   const { handler, release } = scriptedReplies();
@@ -57,9 +60,17 @@ describe('ContactScreen', () => {
   });
 
   test.each([
-    ['a JSON object with a "message" shows that message unchanged', { status: 422, body: { message: ' Too many messages ' } }, ' Too many messages '],
+    [
+      'a JSON object with a "message" shows that message unchanged',
+      { status: 422, body: { message: ' Too many messages ' } },
+      ' Too many messages ',
+    ],
     ['a body that is not a JSON object shows "Failed to send"', { status: 500, body: '["message"]' }, 'Failed to send'],
-    ['an object without "message" shows "Failed to send"', { status: 422, body: { errors: { email: ['Bad'] } } }, 'Failed to send'],
+    [
+      'an object without "message" shows "Failed to send"',
+      { status: 422, body: { errors: { email: ['Bad'] } } },
+      'Failed to send',
+    ],
   ])('a refused send: %s', async (_, reply, text) => {
     const { release } = openContact();
     fill('Ada', 'ada@example.com', 'Hello there');

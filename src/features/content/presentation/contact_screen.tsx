@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
-import { useContainer } from '../../../container/container_context';
-import { palette } from '../../../core/theme/app_theme';
-import { errorBodyMessage, isRequestFailure } from '../../../core/utils/request_failure';
-import { FormPage } from '../../../core/widgets/form_page';
-import { FormMessage, FormTextField } from '../../../core/widgets/form_text_field';
-import { FilledButton } from '../../../core/widgets/premium';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { useShown } from '../../../core/widgets/use_shown';
-import { formErrors } from '../../auth/presentation/form_rules';
-import { contentRepositoryProvider } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { palette } from '@/core/theme/app_theme';
+import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import { FormPage } from '@/core/widgets/form_page';
+import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
+import { FilledButton } from '@/core/widgets/filled_button';
+import { useSnackBar } from '@/core/widgets/snack_bar';
+import { useShown } from '@/core/widgets/use_shown';
+import { formErrors } from '@/features/auth/presentation/form_rules';
+import { contentRepositoryProvider } from '@/features/content/data/providers';
 
 type Field = 'name' | 'email' | 'message';
 

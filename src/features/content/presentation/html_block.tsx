@@ -2,7 +2,7 @@ import type { MixedStyleRecord } from '@native-html/render';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamilies, palette } from '../../../core/theme/app_theme';
+import { fontFamilies, palette } from '@/core/theme/app_theme';
 import { SafeHtml } from './safe_html';
 
 /** The side padding of the information pages, which their HTML blocks fill. */
@@ -12,7 +12,14 @@ const semiBold = fontFamilies.sans.semiBold;
 
 // The renderer takes line heights in pixels only, so each element with its own size sets its own.
 const CMS_STYLES: MixedStyleRecord = {
-  body: { margin: 0, padding: 0, color: palette.champagne, fontSize: 15, lineHeight: 24, fontFamily: fontFamilies.sans.regular },
+  body: {
+    margin: 0,
+    padding: 0,
+    color: palette.champagne,
+    fontSize: 15,
+    lineHeight: 24,
+    fontFamily: fontFamilies.sans.regular,
+  },
   p: { color: palette.champagne, marginTop: 0, marginBottom: 14 },
   h1: { color: palette.ivory, fontSize: 26, lineHeight: 32, fontFamily: semiBold, marginTop: 8, marginBottom: 12 },
   h2: { color: palette.gold, fontSize: 20, lineHeight: 26, fontFamily: semiBold, marginTop: 20, marginBottom: 10 },

@@ -1,10 +1,9 @@
-import { shopWebOrigin } from '../../../config';
-import { appPathFromUrl } from '../../../core/utils/deep_links';
+import { shopWebOrigin } from '@/config';
+import { appPathFromUrl } from '@/core/utils/deep_links';
 
 /** Where a tapped link of rendered HTML leads: a screen of the app, or an address the platform opens. */
 export type HtmlLinkTarget =
-  | { readonly kind: 'screen'; readonly location: string }
-  | { readonly kind: 'external'; readonly url: string };
+  { readonly kind: 'screen'; readonly location: string } | { readonly kind: 'external'; readonly url: string };
 
 const EXTERNAL_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 

@@ -1,4 +1,4 @@
-import { shopWebOrigin } from '../../../config';
+import { shopWebOrigin } from '@/config';
 
 /**
  * An article's media address on the shop's web site as an absolute address, or none when the

@@ -7,9 +7,9 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { Linking } from 'react-native';
 
-import { shopWebOrigin } from '../../../config';
-import { appFonts } from '../../../core/theme/app_theme';
-import { openLocation } from '../../../router/shell_navigation';
+import { shopWebOrigin } from '@/config';
+import { appFonts } from '@/core/theme/app_theme';
+import { openLocation } from '@/router/shell_navigation';
 import { htmlLinkTarget } from './html_links';
 import { SANITIZING_VISITORS } from './html_sanitizer';
 

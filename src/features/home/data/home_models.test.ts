@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { decodeFailure } from '../../../core/api/decode_failure';
-import { JsonValue, parseJson } from '../../../core/api/json';
-import { decodesOrFailsTyped } from '../../../core/api/json_arbitrary';
+import { decodeFailure } from '@/core/api/decode_failure';
+import { JsonValue, parseJson } from '@/core/api/json';
+import { decodesOrFailsTyped } from '@/testing/json_arbitrary';
 import { HeroSlide, HomeFeed } from './home_models';
 
 describe('HomeFeed', () => {

@@ -1,7 +1,7 @@
 /** The home feed: one answer that fills the whole home screen. */
-import { DecodeError, JsonReader, jsonKind } from '../../../core/api/decode';
-import { JsonValue } from '../../../core/api/json';
-import { Category, Product } from '../../../models/models';
+import { DecodeError, JsonReader, jsonKind } from '@/core/api/decode';
+import { JsonValue } from '@/core/api/json';
+import { Category, Product } from '@/models/models';
 
 export const DEFAULT_TAGLINE = 'Fine Gemstones';
 

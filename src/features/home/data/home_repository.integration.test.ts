@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { RunningServer } from '../../../../server/app';
 import { startTestServer } from '../../../../server/testing/test_server';
-import { serviceClient } from '../../../container/test_container';
+import { serviceClient } from '@/testing/test_container';
 import { HomeRepository } from './home_repository';
 
 let server: RunningServer;

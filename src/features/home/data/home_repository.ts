@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../core/api/api_client';
-import { AppException } from '../../../core/utils/app_exception';
+import type { ApiClient } from '@/core/api/api_client';
+import { AppException } from '@/core/utils/app_exception';
 import { HomeFeed } from './home_models';
 
 export class HomeRepository {

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../container/app_container';
-import { KEEP_ALIVE } from '../../../core/state/query_lifetimes';
+import type { AppContainer } from '@/container/app_container';
+import { KEEP_ALIVE } from '@/core/state/query_lifetimes';
 
 export const homeKeys = {
   feed: ['home', 'feed'] as const,

@@ -1,4 +1,4 @@
-import { HeroSlide } from '../data/home_models';
+import { HeroSlide } from '@/features/home/data/home_models';
 import { ctaTarget, heroSlideTexts } from './hero_slide_rules';
 
 const slide = (fields: Partial<Record<'subtitle' | 'title' | 'description' | 'buttonText', string>>) =>

@@ -1,6 +1,6 @@
-import { appPathFromUrl } from '../../../core/utils/deep_links';
-import { paths } from '../../../router/app_router';
-import type { HeroSlide } from '../data/home_models';
+import { appPathFromUrl } from '@/core/utils/deep_links';
+import { paths } from '@/router/app_router';
+import type { HeroSlide } from '@/features/home/data/home_models';
 
 export const DEFAULT_SLIDE_TITLE = "Discover the World's Finest Gemstones";
 export const DEFAULT_SLIDE_DESCRIPTION = 'Ethically sourced. Expertly curated. Made for a lifetime.';

@@ -9,12 +9,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { appTheme, palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { AppIcon } from '../../../core/widgets/app_icons';
-import { MediaPager } from '../../../core/widgets/media_pager';
-import { backgroundGradient } from '../../../core/widgets/premium';
-import { openLocation, showInShell } from '../../../router/shell_navigation';
-import type { HeroSlide } from '../data/home_models';
+import { appTheme, palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { MediaPager } from '@/core/widgets/media_pager';
+import { backgroundGradient } from '@/core/widgets/background_gradient';
+import { openLocation, showInShell } from '@/router/shell_navigation';
+import type { HeroSlide } from '@/features/home/data/home_models';
 import { ctaTarget, heroSlideTexts } from './hero_slide_rules';
 
 export const HERO_HEIGHT = 240;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import type { FakeHandler, FakeReply } from '../../../core/api/fake_http';
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import { AppShell } from '../../../router/app_shell';
+import type { FakeHandler, FakeReply } from '@/testing/fake_http';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { AppShell } from '@/shell/app_shell';
 import { HomeScreen } from './home_screen';
 
 const product = (slug: string, name: string) => ({ id: 1, slug, name, final_price: 100, currency: 'USD' });

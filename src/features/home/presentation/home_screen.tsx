@@ -2,17 +2,17 @@ import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '../../../container/container_context';
-import { appTheme, palette, serif } from '../../../core/theme/app_theme';
-import { friendlyApiError } from '../../../core/utils/api_errors';
-import { AppBarIconButton } from '../../../core/widgets/app_bar_nav_actions';
-import { CentredSpinner, instantRefreshControl } from '../../../core/widgets/loading_indicators';
-import { PremiumSectionHeader } from '../../../core/widgets/premium';
-import { ScreenFrame } from '../../../core/widgets/screen_frame';
-import { appRouter, locations, paths } from '../../../router/app_router';
-import { openLocation } from '../../../router/shell_navigation';
-import type { HomeFeed } from '../data/home_models';
-import { homeFeedProvider, homeKeys } from '../data/providers';
+import { useContainer } from '@/container/container_context';
+import { appTheme, palette, serif } from '@/core/theme/app_theme';
+import { friendlyApiError } from '@/core/utils/api_errors';
+import { AppBarIconButton } from '@/shell/app_bar_nav_actions';
+import { CentredSpinner, instantRefreshControl } from '@/core/widgets/loading_indicators';
+import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { appRouter, locations, paths } from '@/router/app_router';
+import { openLocation } from '@/router/shell_navigation';
+import type { HomeFeed } from '@/features/home/data/home_models';
+import { homeFeedProvider, homeKeys } from '@/features/home/data/providers';
 import { HeroSlider } from './hero_slider';
 import { CategoriesCarousel, ErrorState, HOME_ERROR_TITLE, ProductGrid, TrustBar } from './home_sections';
 

@@ -2,16 +2,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans, serif, withOpacity } from '../../../core/theme/app_theme';
-import { CloudOffIcon } from '../../../core/widgets/app_icons';
-import {
-  CentredEmptyState,
-  PremiumSectionHeader,
-  PressableScale,
-  backgroundGradient,
-} from '../../../core/widgets/premium';
-import { PRODUCT_CARD_ASPECT_RATIO, ProductCard } from '../../../core/widgets/product_card';
-import type { Category, Product } from '../../../models/models';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { CloudOffIcon } from '@/core/widgets/app_icons';
+import { backgroundGradient } from '@/core/widgets/background_gradient';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
+import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
+import { PressableScale } from '@/core/widgets/pressable_scale';
+import { PRODUCT_CARD_ASPECT_RATIO, ProductCard } from '@/core/widgets/product_card';
+import type { Category, Product } from '@/models/models';
 
 export const HOME_ERROR_TITLE = 'Could not load store data';
 

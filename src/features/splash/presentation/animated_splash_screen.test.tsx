@@ -1,7 +1,7 @@
 import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { advance, renderApp } from '../../../router/test_app';
+import { advance, renderApp } from '@/testing/test_app';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 

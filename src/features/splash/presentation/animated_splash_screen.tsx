@@ -11,10 +11,10 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { releaseLaunchScreen } from '../../../core/platform/launch_screen';
-import { palette, sans, serif } from '../../../core/theme/app_theme';
-import { backgroundGradient } from '../../../core/widgets/premium';
-import { appRouter, paths } from '../../../router/app_router';
+import { releaseLaunchScreen } from '@/core/platform/launch_screen';
+import { palette, sans, serif } from '@/core/theme/app_theme';
+import { backgroundGradient } from '@/core/widgets/background_gradient';
+import { appRouter, paths } from '@/router/app_router';
 import { ShimmerLogo } from './shimmer_logo';
 import {
   backgroundMix,

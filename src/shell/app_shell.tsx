@@ -2,13 +2,13 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '../container/container_context';
-import { useHolderState } from '../core/state/state_holder';
-import { appTheme, palette, withOpacity } from '../core/theme/app_theme';
-import { AppIcon, type AppIconName } from '../core/widgets/app_icons';
-import { CountBadge, badgeText, labelWithBadge } from '../core/widgets/count_badge';
-import { cartProvider } from '../features/cart/data/providers';
-import { chatUnreadCountProvider } from '../features/chat/data/providers';
+import { useContainer } from '@/container/container_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { appTheme, palette, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import { CountBadge, badgeText, labelWithBadge } from '@/core/widgets/count_badge';
+import { cartProvider } from '@/features/cart/data/providers';
+import { chatUnreadCountProvider } from '@/features/chat/data/providers';
 
 interface Destination {
   readonly route: string;

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { palette } from '@/core/theme/app_theme';
 
 export interface EndDrawerControl {
   open(): void;

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { atmosphereGlow, PremiumEmptyState, PremiumSectionHeader, PressableScale } from './premium';
+import { atmosphereGlow } from './premium_atmosphere';
+import { PremiumEmptyState } from './premium_empty_state';
+import { PremiumSectionHeader } from './premium_section_header';
+import { PressableScale } from './pressable_scale';
 
 function Glyph({ size, color }: { size: number; color: string }) {
   return <Text>{`glyph ${size} ${color}`}</Text>;

@@ -3,14 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../container/container_context';
-import { categoriesProvider } from '../../features/catalog/data/providers';
-import type { Category } from '../../models/models';
-import { locations, paths } from '../../router/app_router';
-import { openLocation } from '../../router/shell_navigation';
-import { palette, sans, serif, withOpacity } from '../theme/app_theme';
-import { AppIcon, type AppIconName } from './app_icons';
-import { useEndDrawer } from './end_drawer';
+import { useContainer } from '@/container/container_context';
+import { categoriesProvider } from '@/features/catalog/data/providers';
+import type { Category } from '@/models/models';
+import { locations, paths } from '@/router/app_router';
+import { openLocation } from '@/router/shell_navigation';
+import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import { useEndDrawer } from '@/shell/end_drawer';
 
 /** Closes the drawer first, so that coming back shows the screen without it, then opens `location`. */
 function useOpenFromMenu(): (location: string) => void {

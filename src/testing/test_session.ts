@@ -1,11 +1,11 @@
 /** A session the test decides, whatever the service says: for pages that need a customer. */
-import { FakeHttp, type FakeHandler } from '../core/api/fake_http';
-import { dataValue, loading } from '../core/state/async_value';
-import { AppUser } from '../features/auth/data/app_user';
-import { AuthController } from '../features/auth/data/auth_controller';
-import { AuthRepository } from '../features/auth/data/auth_repository';
-import type { AppContainer, ContainerOverrides } from './app_container';
-import { testContainer } from './test_container';
+import { FakeHttp, type FakeHandler } from '@/testing/fake_http';
+import { dataValue, loading } from '@/core/state/async_value';
+import { AppUser } from '@/features/auth/data/app_user';
+import { AuthController } from '@/features/auth/data/auth_controller';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import type { AppContainer, ContainerOverrides } from '@/container/app_container';
+import { testContainer } from '@/testing/test_container';
 
 export const TEST_CUSTOMER = new AppUser(7, 'Ada Lovelace', 'ada@example.com', true);
 

@@ -2,7 +2,7 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
-import { useRouteParams } from './route_params';
+import { useRouteParams } from '@/router/route_params';
 
 export function LocationStandIn() {
   const pathname = usePathname();

@@ -2,8 +2,8 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
-import type { AppContainer } from './app_container';
-import { ContainerProvider } from './container_context';
+import type { AppContainer } from '@/container/app_container';
+import { ContainerProvider } from '@/container/container_context';
 
 /**
  * `routes` maps route files (as under `app/`, without extension: "index", "(tabs)/_layout",

@@ -5,18 +5,18 @@
 import { router, Slot, Stack, type Href } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 
-import EditProfileRoute from '../../../../app/edit-profile';
-import ForgotPasswordRoute from '../../../../app/forgot-password';
-import LoginRoute from '../../../../app/login';
-import RegisterRoute from '../../../../app/register';
-import { testContainer } from '../../../container/test_container';
-import { renderScreens } from '../../../container/test_screens';
-import { TestSession } from '../../../container/test_session';
-import { FakeHttp, type FakeHandler, type FakeReply, type RecordedRequest } from '../../../core/api/fake_http';
-import type { AppUser } from '../data/app_user';
-import { AuthRepository } from '../data/auth_repository';
-import { LocationStandIn } from '../../../router/test_location';
-import { cartProvider, wishlistProvider } from '../../cart/data/providers';
+import EditProfileRoute from '../../app/edit-profile';
+import ForgotPasswordRoute from '../../app/forgot-password';
+import LoginRoute from '../../app/login';
+import RegisterRoute from '../../app/register';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { TestSession } from '@/testing/test_session';
+import { FakeHttp, type FakeHandler, type FakeReply, type RecordedRequest } from '@/testing/fake_http';
+import type { AppUser } from '@/features/auth/data/app_user';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { LocationStandIn } from '@/testing/test_location';
+import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
 
 export const CUSTOMER = { id: 7, name: 'Ada Lovelace', email: 'ada@example.com', email_verified: true };
 

@@ -4,10 +4,10 @@
  */
 import axios, { AxiosAdapter, AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { MemoryPreferences } from '../platform/preferences';
-import { MemoryEncryptedStore } from '../platform/secure_store';
-import { ApiClient } from './api_client';
-import { JsonValue, parseJson } from './json';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
+import { ApiClient } from '@/core/api/api_client';
+import { JsonValue, parseJson } from '@/core/api/json';
 
 export interface RecordedRequest {
   readonly method: string;

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useContainer } from '../../container/container_context';
-import { useHolderState } from '../state/state_holder';
-import { chatUnreadCountProvider } from '../../features/chat/data/providers';
-import { appRouter, paths } from '../../router/app_router';
-import { appTheme, withOpacity, palette } from '../theme/app_theme';
-import { AppIcon, type AppIconName } from './app_icons';
-import { CountBadge, badgeText, labelWithBadge } from './count_badge';
-import { useEndDrawer } from './end_drawer';
+import { useContainer } from '@/container/container_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { chatUnreadCountProvider } from '@/features/chat/data/providers';
+import { appRouter, paths } from '@/router/app_router';
+import { appTheme, withOpacity, palette } from '@/core/theme/app_theme';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import { CountBadge, badgeText, labelWithBadge } from '@/core/widgets/count_badge';
+import { useEndDrawer } from '@/shell/end_drawer';
 
 /** A round icon action of the app bar; `badge` puts a count on its icon. */
 export function AppBarIconButton({

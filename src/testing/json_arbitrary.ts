@@ -5,8 +5,8 @@
  */
 import * as fc from 'fast-check';
 
-import { DecodeError, FromJson } from './decode';
-import { JsonReal, JsonValue } from './json';
+import { DecodeError, FromJson } from '@/core/api/decode';
+import { JsonReal, JsonValue } from '@/core/api/json';
 
 export function jsonValueArbitrary(keys: readonly string[]): fc.Arbitrary<JsonValue> {
   const key = fc.oneof(

@@ -2,11 +2,11 @@
 import { QueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'node:crypto';
 
-import { ApiClient } from '../core/api/api_client';
-import { FakeHandler, FakeHttp } from '../core/api/fake_http';
-import { MemoryPreferences } from '../core/platform/preferences';
-import { MemoryEncryptedStore } from '../core/platform/secure_store';
-import { AppContainer, ContainerOverrides, createAppContainer } from './app_container';
+import { ApiClient } from '@/core/api/api_client';
+import { FakeHandler, FakeHttp } from '@/testing/fake_http';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
+import { AppContainer, ContainerOverrides, createAppContainer } from '@/container/app_container';
 
 export function testContainer(
   handler: FakeHandler,

@@ -3,11 +3,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { scriptedReplies, type FakeHandler } from '../core/api/fake_http';
-import { testContainer } from '../container/test_container';
-import { renderScreens } from '../container/test_screens';
-import { ChatUnreadController } from '../features/chat/data/chat_unread_controller';
-import { AppShell } from './app_shell';
+import { scriptedReplies, type FakeHandler } from '@/testing/fake_http';
+import { testContainer } from '@/testing/test_container';
+import { renderScreens } from '@/testing/test_screens';
+import { ChatUnreadController } from '@/features/chat/data/chat_unread_controller';
+import { AppShell } from '@/shell/app_shell';
 
 const cartBody = (count: number) => ({ data: { items: [], count, subtotal: 0, currency: 'USD' } });
 

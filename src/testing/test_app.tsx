@@ -4,11 +4,11 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { join } from 'node:path';
 import { Text } from 'react-native';
 
-import { createAppContainer, type AppContainer } from '../container/app_container';
-import { ApiClient } from '../core/api/api_client';
-import { MemoryPreferences } from '../core/platform/preferences';
-import { MemoryEncryptedStore } from '../core/platform/secure_store';
-import { ZavrinGemsRoot } from '../main';
+import { createAppContainer, type AppContainer } from '@/container/app_container';
+import { ApiClient } from '@/core/api/api_client';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { MemoryEncryptedStore } from '@/core/platform/secure_store';
+import { ZavrinGemsRoot } from '@/main';
 
 export function offlineContainer(): AppContainer {
   const preferences = new MemoryPreferences();

@@ -2,7 +2,7 @@
  * A scripted transport whose replies wait until a test releases them, so that tests can put
  * answers in any order and look at the state while requests are still open.
  */
-import { FakeHttp, FakeReply, RecordedRequest } from './fake_http';
+import { FakeHttp, FakeReply, RecordedRequest } from '@/testing/fake_http';
 
 export interface HeldRequest {
   readonly request: RecordedRequest;

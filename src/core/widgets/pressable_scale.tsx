@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const PRESSED_SCALE = 0.975;
+const PRESS_ANIMATION = { duration: 120, easing: Easing.bezier(0, 0, 0.58, 1) };
+
+/** Shrinks its content slightly while a finger is down on it; a completed tap runs `onTap`. */
+export function PressableScale({
+  children,
+  onTap,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  disabled = false,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  accessibilityLabel: string;
+  accessibilityRole?: AccessibilityRole;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const scale = useSharedValue(1);
+  const animatedStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: scale.get() }],
+  }));
+  const setPressed = (pressed: boolean) => {
+    scale.set(withTiming(pressed ? PRESSED_SCALE : 1, PRESS_ANIMATION));
+  };
+  return (
+    <AnimatedPressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={onTap}
+      style={[style, animatedStyle]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
