@@ -6,12 +6,12 @@ import { useHolderState } from '@/core/state/state_holder';
 import { valueOrUndefined } from '@/core/state/async_value';
 import { useProviderValue } from '@/core/state/use_provider_value';
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
-import { friendlyApiError } from '@/core/utils/api_errors';
 import { formatMoney } from '@/core/utils/money';
-import { AppIcon, CloudOffIcon, iconOf } from '@/core/widgets/app_icons';
-import { CentredSpinner, instantRefreshControl } from '@/core/widgets/loading_indicators';
-import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
+import { AppIcon, iconOf } from '@/core/widgets/app_icons';
+import { instantRefreshControl } from '@/core/widgets/loading_indicators';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { PressableScale } from '@/core/widgets/pressable_scale';
+import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
@@ -48,57 +48,43 @@ export function OrdersScreen() {
   const reload = () => void c.queryClient.invalidateQueries({ queryKey: checkoutKeys.orders });
   useReloadOnSignIn(user, checkoutKeys.orders);
 
-  let body;
-  if (user === undefined) {
-    body = (
-      <PremiumEmptyState
-        icon={ReceiptIcon}
-        title="Sign in to view orders"
-        message="Your order history will appear here after you sign in"
-        actionLabel="SIGN IN"
-        onAction={() => appRouter.open(locations.login(paths.orders))}
-      />
-    );
-  } else if (orders.status === 'loading') {
-    body = <CentredSpinner testID="orders-loading" />;
-  } else if (orders.status === 'error') {
-    body = (
-      <PremiumEmptyState
-        icon={CloudOffIcon}
-        title="Could not load orders"
-        message={friendlyApiError(orders.error)}
-        actionLabel="RETRY"
-        onAction={reload}
-      />
-    );
-  } else if (orders.value.length === 0) {
-    body = (
-      <PremiumEmptyState
-        icon={ReceiptIcon}
-        title="No orders yet"
-        message="When you place an order, it will show up here"
-        actionLabel="BROWSE GEMSTONES"
-        onAction={() => showInShell(paths.shop)}
-      />
-    );
-  } else {
-    return (
-      <ScreenFrame title="Orders" showBack>
-        <FlashList
-          data={orders.value}
-          keyExtractor={(order, index) => `${index}-${order.orderNumber}`}
-          renderItem={({ item }) => <OrderRow order={item} />}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.list}
-          refreshControl={instantRefreshControl(reload)}
-        />
-      </ScreenFrame>
-    );
-  }
-
   return (
     <ScreenFrame title="Orders" showBack>
-      <View style={styles.centre}>{body}</View>
+      {user === undefined ? (
+        <CentredEmptyState
+          icon={ReceiptIcon}
+          title="Sign in to view orders"
+          message="Your order history will appear here after you sign in"
+          actionLabel="SIGN IN"
+          onAction={() => appRouter.open(locations.login(paths.orders))}
+        />
+      ) : (
+        <QueryStates
+          state={orders}
+          onRetry={reload}
+          loadingTestID="orders-loading"
+          error={{ title: 'Could not load orders' }}
+          isEmpty={(list) => list.length === 0}
+          empty={{
+            icon: ReceiptIcon,
+            title: 'No orders yet',
+            message: 'When you place an order, it will show up here',
+            actionLabel: 'BROWSE GEMSTONES',
+            onAction: () => showInShell(paths.shop),
+          }}
+        >
+          {(list) => (
+            <FlashList
+              data={list}
+              keyExtractor={(order, index) => `${index}-${order.orderNumber}`}
+              renderItem={({ item }) => <OrderRow order={item} />}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.list}
+              refreshControl={instantRefreshControl(reload)}
+            />
+          )}
+        </QueryStates>
+      )}
     </ScreenFrame>
   );
 }
@@ -108,7 +94,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
   list: { padding: 16 },
   separator: { height: 10 },
   row: {
