@@ -1,7 +1,8 @@
-import { QueryClient, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createQueryClient } from '@/core/state/query_lifetimes';
 import { ApiClient } from '@/core/api/api_client';
 import { MemoryPreferences } from '@/core/platform/preferences';
 import { MemoryEncryptedStore } from '@/core/platform/secure_store';
@@ -20,7 +21,7 @@ test('the container is built around the opened store, and overrides take the pla
   expect(apiClientProvider(built).deviceId).toBe('device-from-disk');
 
   const apiClient = new ApiClient(preferences, { encryptedStore: new MemoryEncryptedStore() });
-  const queryClient = new QueryClient();
+  const queryClient = createQueryClient();
   const overridden = createAppContainer(preferences, { apiClient, queryClient });
   expect(apiClientProvider(overridden)).toBe(apiClient);
   expect(overridden.queryClient).toBe(queryClient);

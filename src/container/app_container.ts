@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { createQueryClient } from '@/core/state/query_lifetimes';
 import { ApiClient } from '@/core/api/api_client';
 import { Clipboard, expoClipboard } from '@/core/platform/clipboard';
 import { FileDownloader, platformFileDownloader } from '@/core/platform/file_download';
@@ -71,7 +72,7 @@ export function createAppContainer(
     );
   }
   const apiClient = overrides.apiClient ?? new ApiClient(preferences);
-  const queryClient = overrides.queryClient ?? new QueryClient();
+  const queryClient = overrides.queryClient ?? createQueryClient();
   // Feature members are built here, in the order they depend on each other, e.g.
   // `cartRepository: overrides.cartRepository ?? new CartRepository(apiClient)`.
   const authRepository = overrides.authRepository ?? new AuthRepository(apiClient);

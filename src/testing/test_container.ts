@@ -1,7 +1,7 @@
 /** Containers and clients for tests: on a scripted transport, or on the stand-in service. */
-import { QueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'node:crypto';
 
+import { createQueryClient } from '@/core/state/query_lifetimes';
 import { ApiClient } from '@/core/api/api_client';
 import { FakeHandler, FakeHttp } from '@/testing/fake_http';
 import { MemoryPreferences } from '@/core/platform/preferences';
@@ -15,7 +15,7 @@ export function testContainer(
   const http = new FakeHttp(handler);
   const c = createAppContainer(new MemoryPreferences(), {
     apiClient: http.client(),
-    queryClient: new QueryClient(),
+    queryClient: createQueryClient(),
     ...overrides,
   });
   return { http, c };

@@ -1,12 +1,12 @@
-import { QueryClient, QueryClientProvider, queryOptions } from '@tanstack/react-query';
+import { QueryClientProvider, queryOptions } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { KEEP_ALIVE } from './query_lifetimes';
+import { KEEP_ALIVE, createQueryClient } from './query_lifetimes';
 import { useProviderValue } from './use_provider_value';
 
 function setup(load: () => Promise<string>) {
-  const client = new QueryClient();
+  const client = createQueryClient();
   const options = queryOptions({ queryKey: ['thing'], queryFn: load, ...KEEP_ALIVE });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>

@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/container/app_container';
-import { KEEP_ALIVE } from '@/core/state/query_lifetimes';
 import type { Category } from '@/models/models';
 
 export const catalogKeys = {
@@ -34,22 +33,20 @@ async function categoriesWithFallback(c: AppContainer): Promise<readonly Categor
 }
 
 export const categoriesProvider = (c: AppContainer) =>
-  queryOptions({ queryKey: catalogKeys.categories, queryFn: () => categoriesWithFallback(c), ...KEEP_ALIVE });
+  queryOptions({ queryKey: catalogKeys.categories, queryFn: () => categoriesWithFallback(c) });
 
 export const jewelryProvider = (c: AppContainer) =>
-  queryOptions({ queryKey: catalogKeys.jewelry, queryFn: () => c.catalogRepository.fetchJewelry(), ...KEEP_ALIVE });
+  queryOptions({ queryKey: catalogKeys.jewelry, queryFn: () => c.catalogRepository.fetchJewelry() });
 
 /** Kept per slug for the run: opening a product again shows the first load at once. */
 export const productDetailProvider = (c: AppContainer, slug: string) =>
   queryOptions({
     queryKey: productKeys.detail(slug),
     queryFn: () => c.catalogRepository.fetchProduct(slug),
-    ...KEEP_ALIVE,
   });
 
 export const jewelryDetailProvider = (c: AppContainer, slug: string) =>
   queryOptions({
     queryKey: jewelryKeys.detail(slug),
     queryFn: () => c.catalogRepository.fetchJewelryItem(slug),
-    ...KEEP_ALIVE,
   });

@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/container/app_container';
-import { KEEP_ALIVE } from '@/core/state/query_lifetimes';
 
 export const homeKeys = {
   feed: ['home', 'feed'] as const,
@@ -11,4 +10,4 @@ export const homeRepositoryProvider = (c: AppContainer) => c.homeRepository;
 
 /** Loaded once per run; pull-to-refresh and retry invalidate it. */
 export const homeFeedProvider = (c: AppContainer) =>
-  queryOptions({ queryKey: homeKeys.feed, queryFn: () => c.homeRepository.fetchHome(), ...KEEP_ALIVE });
+  queryOptions({ queryKey: homeKeys.feed, queryFn: () => c.homeRepository.fetchHome() });
