@@ -8,12 +8,9 @@ import { PreferencesStore } from '@/core/platform/preferences';
 import { PushService } from '@/core/push/push_service';
 import { AuthController } from '@/features/auth/data/auth_controller';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
-import { CartController } from '@/features/cart/data/cart_controller';
 import { CartRepository } from '@/features/cart/data/cart_repository';
-import { WishlistController } from '@/features/cart/data/wishlist_controller';
 import { WishlistRepository } from '@/features/cart/data/wishlist_repository';
 import { CatalogRepository } from '@/features/catalog/data/catalog_repository';
-import { ChatUnreadController } from '@/features/chat/data/chat_unread_controller';
 import { LiveChatRepository } from '@/features/chat/data/live_chat_repository';
 import { AddressStore } from '@/features/checkout/data/address_store';
 import { CheckoutRepository } from '@/features/checkout/data/checkout_repository';
@@ -31,18 +28,15 @@ export interface AppContainer {
   readonly pushService: PushService;
   readonly clipboard: Clipboard;
   readonly fileDownloader: FileDownloader;
-  // Feature repositories and state holders: one member each, below this line.
+  // Feature repositories and the stores of client-only state: one member each, below this line.
   readonly homeRepository: HomeRepository;
   readonly catalogRepository: CatalogRepository;
   readonly contentRepository: ContentRepository;
   readonly authRepository: AuthRepository;
   readonly authController: AuthController;
   readonly liveChatRepository: LiveChatRepository;
-  readonly chatUnreadController: ChatUnreadController;
   readonly cartRepository: CartRepository;
   readonly wishlistRepository: WishlistRepository;
-  readonly cartController: CartController;
-  readonly wishlistController: WishlistController;
   readonly checkoutRepository: CheckoutRepository;
   readonly addressStore: AddressStore;
 }
@@ -77,9 +71,6 @@ export function createAppContainer(
   // `cartRepository: overrides.cartRepository ?? new CartRepository(apiClient)`.
   const authRepository = overrides.authRepository ?? new AuthRepository(apiClient);
   const authController = overrides.authController ?? new AuthController(authRepository);
-  const liveChatRepository = overrides.liveChatRepository ?? new LiveChatRepository(apiClient);
-  const cartRepository = overrides.cartRepository ?? new CartRepository(apiClient);
-  const wishlistRepository = overrides.wishlistRepository ?? new WishlistRepository(apiClient);
   return {
     preferences,
     apiClient,
@@ -92,13 +83,9 @@ export function createAppContainer(
     contentRepository: overrides.contentRepository ?? new ContentRepository(apiClient),
     authRepository,
     authController,
-    liveChatRepository,
-    chatUnreadController:
-      overrides.chatUnreadController ?? new ChatUnreadController(authController, liveChatRepository),
-    cartRepository,
-    wishlistRepository,
-    cartController: overrides.cartController ?? new CartController(cartRepository),
-    wishlistController: overrides.wishlistController ?? new WishlistController(wishlistRepository),
+    liveChatRepository: overrides.liveChatRepository ?? new LiveChatRepository(apiClient),
+    cartRepository: overrides.cartRepository ?? new CartRepository(apiClient),
+    wishlistRepository: overrides.wishlistRepository ?? new WishlistRepository(apiClient),
     checkoutRepository: overrides.checkoutRepository ?? new CheckoutRepository(apiClient),
     addressStore: overrides.addressStore ?? new AddressStore(preferences),
   };

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
-import { chatUnreadCountProvider } from '@/features/chat/data/providers';
+import { useChatUnreadCount } from '@/features/chat/data/providers';
 import { appRouter, paths } from '@/router/app_router';
 import { appTheme, withOpacity, palette } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
@@ -43,7 +42,7 @@ export function AppBarIconButton({
 
 /** Opens the live chat; its badge shows the unread messages from the shop. */
 export function AppChatButton() {
-  const unread = useHolderState(chatUnreadCountProvider(useContainer()));
+  const unread = useChatUnreadCount();
   return (
     <AppBarIconButton
       icon="chat-outline"

@@ -4,19 +4,14 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { scriptedReplies, type FakeHandler } from '@/testing/fake_http';
-import { testContainer } from '@/testing/test_container';
+import { containerWithSession, seedUnreadCount, TEST_CUSTOMER } from '@/testing/test_session';
 import { renderScreens } from '@/testing/test_screens';
-import { ChatUnreadController } from '@/features/chat/data/chat_unread_controller';
 import { AppShell } from '@/shell/app_shell';
+import { writeInOrder } from '@/core/state/answer_order';
+import { cartKeys } from '@/features/cart/data/providers';
+import { MutationObserver } from '@tanstack/react-query';
 
 const cartBody = (count: number) => ({ data: { items: [], count, subtotal: 0, currency: 'USD' } });
-
-/** A counter fixed by the test, whatever the session does. */
-class FixedUnread extends ChatUnreadController {
-  override start(): this {
-    return this;
-  }
-}
 
 function HomeTab() {
   const [taps, setTaps] = useState(0);
@@ -33,10 +28,8 @@ function ShopTab() {
 }
 
 function renderShell(handler: FakeHandler, { unread = 0, initialUrl = '/' } = {}) {
-  const { c: base } = testContainer(handler);
-  const chatUnreadController = new FixedUnread(base.authController, base.liveChatRepository);
-  chatUnreadController.setCount(unread);
-  const { c } = testContainer(handler, { chatUnreadController });
+  const { c } = containerWithSession(handler, TEST_CUSTOMER);
+  seedUnreadCount(c, unread);
   const view = renderScreens(
     c,
     {
@@ -70,27 +63,30 @@ describe('AppShell', () => {
     expect(tabLabels()).toEqual(labels);
   });
 
-  test('the cart badge is hidden while the cart reloads and follows a changed cart at once', async () => {
+  test('the cart badge is hidden while the cart is dropped and follows a changed cart at once', async () => {
     const replies = scriptedReplies();
     const { c } = renderShell(replies.handler);
     await screen.findByText('Home taps 0');
     await act(async () => replies.release({ body: cartBody(3) }));
     expect(screen.getByText('3')).toBeTruthy();
 
-    let reload: Promise<void> = Promise.resolve();
+    // A sign-out drops the account's cart: the badge is hidden until the guest's cart arrives.
+    let reset: Promise<void> = Promise.resolve();
     act(() => {
-      reload = c.cartController.refresh();
+      reset = c.queryClient.resetQueries({ queryKey: cartKeys.cart });
     });
     expect(screen.queryByText('3')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Cart' })).toBeTruthy();
     await act(async () => {
       replies.release({ body: cartBody(5) });
-      await reload;
+      await reset;
     });
     expect(screen.getByRole('tab', { name: 'Cart, 5 items' })).toBeTruthy();
 
     await act(async () => {
-      const change = c.cartController.setQuantity('k1', 7);
+      const change = new MutationObserver(c.queryClient, {
+        mutationFn: () => writeInOrder(c.queryClient, cartKeys.cart, () => c.cartRepository.updateQuantity('k1', 7)),
+      }).mutate();
       replies.release({ body: cartBody(7) });
       await change;
     });

@@ -3,12 +3,11 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
 import { appTheme, palette, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
 import { CountBadge, badgeText, labelWithBadge } from '@/core/widgets/count_badge';
-import { cartProvider } from '@/features/cart/data/providers';
-import { chatUnreadCountProvider } from '@/features/chat/data/providers';
+import { useCart } from '@/features/cart/data/providers';
+import { useChatUnreadCount } from '@/features/chat/data/providers';
 
 interface Destination {
   readonly route: string;
@@ -34,8 +33,9 @@ export const destinations: readonly Destination[] = [
  */
 function useBadges(): readonly { text: string | undefined; noun: string }[] {
   const c = useContainer();
-  const cart = useHolderState(cartProvider(c));
-  const unread = useHolderState(chatUnreadCountProvider(c));
+  const { state: cart } = useCart();
+  // The shell lives for the whole run, so its badge is the one watcher that polls the count.
+  const unread = useChatUnreadCount({ poll: true });
   const cartCount = cart.status === 'data' ? cart.value.count : 0;
   const none = { text: undefined, noun: '' };
   return [

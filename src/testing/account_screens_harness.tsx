@@ -75,8 +75,8 @@ export function renderAccountScreens(
     : undefined;
   const { c } = testContainer(handler, { apiClient, ...(authController ? { authController } : {}) });
   // In the app the tab bar's badges have loaded both collections long before anyone signs in.
-  cartProvider(c);
-  wishlistProvider(c);
+  void c.queryClient.prefetchQuery(cartProvider(c));
+  void c.queryClient.prefetchQuery(wishlistProvider(c));
   const view = renderScreens(c, routes, '/');
   act(() => router.push(location as Href));
   const lineOf = (r: RecordedRequest) => `${r.method} ${r.path.replace('/api/v1', '')}`;

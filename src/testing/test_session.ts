@@ -6,6 +6,8 @@ import { AuthController } from '@/features/auth/data/auth_controller';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import type { AppContainer, ContainerOverrides } from '@/container/app_container';
 import { testContainer } from '@/testing/test_container';
+import { LiveChatStatus } from '@/features/chat/data/chat_models';
+import { chatKeys } from '@/features/chat/data/providers';
 
 export const TEST_CUSTOMER = new AppUser(7, 'Ada Lovelace', 'ada@example.com', true);
 
@@ -38,4 +40,9 @@ export function containerWithSession(
 ): { c: AppContainer; http: FakeHttp; session: TestSession } {
   const session = new TestSession(user);
   return { ...testContainer(handler, { authController: session, ...overrides }), session };
+}
+
+/** Makes the chat status hold `count` unread messages, as if the service had just said so. */
+export function seedUnreadCount(c: AppContainer, count: number): void {
+  c.queryClient.setQueryData(chatKeys.status, new LiveChatStatus(true, undefined, true, true, count));
 }

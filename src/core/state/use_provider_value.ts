@@ -28,3 +28,16 @@ export function useProviderValue<T, K extends QueryKey>(options: UseQueryOptions
     return remembered ? errorValue(rememberedError) : loading;
   }, [status, data, error, remembered, rememberedError]);
 }
+
+/** A provider as a screen shows it: its state, and the RETRY or pull-to-refresh that invalidates it. */
+export interface WatchedProvider<T> {
+  readonly state: AsyncValue<T>;
+  readonly reload: () => void;
+}
+
+export function useWatchedProvider<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): WatchedProvider<T> {
+  const client = useQueryClient();
+  const state = useProviderValue(options);
+  const { queryKey } = options;
+  return { state, reload: () => void client.invalidateQueries({ queryKey, exact: true }) };
+}

@@ -14,3 +14,15 @@ export function errorBodyMessage(failure: ApiFailure): string | undefined {
   const message = body.message;
   return message === undefined || message === null ? undefined : jsonToText(message);
 }
+
+/**
+ * The customer's text for a failed change: `requestText` of a failed request, or `fallback` for a
+ * malformed or mistyped answer, which has no text of its own worth showing.
+ */
+export function changeFailureText(
+  error: unknown,
+  fallback: string,
+  requestText: (failure: ApiFailure) => string | undefined = errorBodyMessage,
+): string {
+  return (isRequestFailure(error) ? requestText(error) : undefined) ?? fallback;
+}

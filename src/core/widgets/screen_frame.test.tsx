@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { FakeHandler } from '@/testing/fake_http';
-import { testContainer } from '@/testing/test_container';
+import { containerWithSession, seedUnreadCount, TEST_CUSTOMER } from '@/testing/test_session';
 import { renderScreens } from '@/testing/test_screens';
-import { ChatUnreadController } from '@/features/chat/data/chat_unread_controller';
 import { ScreenFrame } from './screen_frame';
 
 const category = (name: string, slug: string, children: object[] = []) => ({ id: 1, name, slug, children });
@@ -18,13 +17,6 @@ const categoriesReply =
     return { status: 404, body: { message: 'Not found' } };
   };
 
-/** A counter fixed by the test, whatever the session does. */
-class FixedUnread extends ChatUnreadController {
-  override start(): this {
-    return this;
-  }
-}
-
 function Page({ name, showChat, showWishlist }: { name: string; showChat?: boolean; showWishlist?: boolean }) {
   return (
     <ScreenFrame title={name} showBack={name !== 'Home'} showChat={showChat} showWishlist={showWishlist}>
@@ -34,10 +26,8 @@ function Page({ name, showChat, showWishlist }: { name: string; showChat?: boole
 }
 
 function renderFrame(handler: FakeHandler = categoriesReply({ body: { data: [] } }), unread = 0) {
-  const { c: base } = testContainer(handler);
-  const chatUnreadController = new FixedUnread(base.authController, base.liveChatRepository);
-  chatUnreadController.setCount(unread);
-  const { c, http } = testContainer(handler, { chatUnreadController });
+  const { c, http } = containerWithSession(handler, TEST_CUSTOMER);
+  seedUnreadCount(c, unread);
   const routes = {
     index: () => <Page name="Home" />,
     wishlist: () => <Page name="Wishlist" showWishlist={false} />,

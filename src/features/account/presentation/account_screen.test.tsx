@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_http';
-import type { AppContainer, ContainerOverrides } from '@/container/app_container';
+import type { AppContainer } from '@/container/app_container';
+import { seedUnreadCount } from '@/testing/test_session';
 import { testContainer } from '@/testing/test_container';
 import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
 import { LocationStandIn } from '@/testing/test_location';
 import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
-import { ChatUnreadController } from '@/features/chat/data/chat_unread_controller';
 import { AccountScreen, shopWebAddress } from './account_screen';
 
 const user = (fields: object = {}) => ({
@@ -16,13 +16,6 @@ const user = (fields: object = {}) => ({
   email_verified: true,
   ...fields,
 });
-
-/** A counter fixed by the test, whatever the session does. */
-class FixedUnread extends ChatUnreadController {
-  override start(): this {
-    return this;
-  }
-}
 
 const pages = ['cart', 'login', 'register', 'wishlist', 'blog', 'contact', 'edit-profile', 'chat', 'jewelry', 'orders'];
 const routes = { account: AccountScreen, ...Object.fromEntries(pages.map((page) => [page, LocationStandIn])) };
@@ -34,12 +27,12 @@ const routes = { account: AccountScreen, ...Object.fromEntries(pages.map((page) 
 async function renderAccount(
   me: object | undefined,
   other: FakeHandler = () => ({ body: { data: {} } }),
-  overrides: (base: ContainerOverrides) => ContainerOverrides = () => ({}),
+  prepare: (c: AppContainer) => void = () => undefined,
 ) {
   const handler: FakeHandler = (request: RecordedRequest) =>
     request.path.endsWith('/auth/me') ? { body: { data: me ?? null } } : other(request);
-  const { c: base, http } = testContainer(handler);
-  const { c } = testContainer(handler, { apiClient: base.apiClient, ...overrides(base) });
+  const { c, http } = testContainer(handler);
+  prepare(c);
   if (me !== undefined) await c.apiClient.saveToken('token-1');
   await sessionChecked(c);
   const view = renderScreens(c, routes, '/account');
@@ -61,14 +54,6 @@ function sessionChecked(c: AppContainer): Promise<void> {
   });
 }
 
-function withUnread(count: number) {
-  return (base: ContainerOverrides): ContainerOverrides => {
-    const { c } = testContainer(() => ({ status: 404 }), base);
-    const counter = new FixedUnread(c.authController, c.liveChatRepository);
-    counter.setCount(count);
-    return { authController: c.authController, chatUnreadController: counter };
-  };
-}
 
 describe('AccountScreen', () => {
   test('a guest is invited to sign in and finds the shop address', async () => {
@@ -106,7 +91,7 @@ describe('AccountScreen', () => {
     [7, 'Live Chat, 7 unread', '7'],
     [100, 'Live Chat, 99+ unread', '99+'],
   ])('an unread count of %i: the Live Chat row reads "%s"', async (count, label, badge) => {
-    await renderAccount(user(), undefined, withUnread(count));
+    await renderAccount(user(), undefined, (c) => seedUnreadCount(c, count));
     const menu = await screen.findByTestId('account-menu');
     expect(within(menu).getByLabelText(label)).toBeTruthy();
     if (badge !== undefined) expect(within(menu).getByText(badge)).toBeTruthy();
@@ -140,8 +125,8 @@ describe('AccountScreen', () => {
   test('signing out ends the session, then reloads the cart and the wishlist as a guest', async () => {
     const { sent, c } = await renderAccount(user());
     // Loaded before, as the tab bar and a product page would have.
-    cartProvider(c);
-    wishlistProvider(c);
+    void c.queryClient.prefetchQuery(cartProvider(c));
+    void c.queryClient.prefetchQuery(wishlistProvider(c));
     fireEvent.press(await screen.findByLabelText('Sign out'));
     expect(await screen.findByText('My Account')).toBeTruthy();
     await waitFor(() =>

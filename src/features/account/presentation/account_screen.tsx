@@ -2,11 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hostOf, shopWebOrigin } from '@/config';
-import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
-import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import { changeFailureText } from '@/core/utils/request_failure';
 import type { AppIconName } from '@/core/widgets/app_icons';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
@@ -16,13 +14,11 @@ import { TextButton } from '@/core/widgets/text_button';
 import { CentredSpinner } from '@/core/widgets/loading_indicators';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar } from '@/core/widgets/snack_bar';
-import { useShown } from '@/core/widgets/use_shown';
 import { appRouter, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
 import type { AppUser } from '@/features/auth/data/app_user';
-import { authRepositoryProvider, authStateProvider } from '@/features/auth/data/providers';
-import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
-import { chatUnreadCountProvider } from '@/features/chat/data/providers';
+import { useResendVerification, useSession, useSignOut } from '@/features/auth/data/providers';
+import { useChatUnreadCount } from '@/features/chat/data/providers';
 import { AccountTile } from './account_tile';
 
 const UNVERIFIED = '#FFA726';
@@ -92,30 +88,17 @@ function GuestView() {
 }
 
 function CustomerView({ user }: { user: AppUser }) {
-  const c = useContainer();
-  const unread = useHolderState(chatUnreadCountProvider(c));
-  const shown = useShown();
+  const unread = useChatUnreadCount();
+  const resend = useResendVerification();
+  // A failed sign-out keeps the customer and shows nothing; a second one completes without a request.
+  const signOut = useSignOut();
   const { snackBar, showSnackBar } = useSnackBar();
 
-  const resendVerification = async () => {
-    try {
-      const text = await authRepositoryProvider(c).resendVerification();
-      if (shown()) showSnackBar(text);
-    } catch (error) {
-      if (shown() && isRequestFailure(error)) showSnackBar(errorBodyMessage(error) ?? 'Could not send verification');
-    }
-  };
-
-  const signOut = async () => {
-    try {
-      await authStateProvider(c).logout();
-    } catch {
-      // The session keeps the customer until a sign-out succeeds; the collections stay theirs.
-      return;
-    }
-    await cartProvider(c).refresh();
-    await wishlistProvider(c).refresh();
-  };
+  const resendVerification = () =>
+    resend.mutate(undefined, {
+      onSuccess: (text) => showSnackBar(text),
+      onError: (error) => showSnackBar(changeFailureText(error, 'Could not send verification')),
+    });
 
   const initial = user.name === '' ? '?' : user.name.charAt(0).toUpperCase();
   return (
@@ -134,7 +117,7 @@ function CustomerView({ user }: { user: AppUser }) {
         {!user.emailVerified ? (
           <OutlinedButton
             label="RESEND VERIFICATION EMAIL"
-            onPress={() => void resendVerification()}
+            onPress={resendVerification}
             style={styles.resend}
           />
         ) : null}
@@ -154,7 +137,7 @@ function CustomerView({ user }: { user: AppUser }) {
           </Fragment>
         ))}
         <GoldHairline indent={20} />
-        <AccountTile icon="logout" title="Sign out" onTap={() => void signOut()} danger />
+        <AccountTile icon="logout" title="Sign out" onTap={() => (signOut.isPending ? undefined : signOut.mutate())} danger />
       </ScrollView>
       {snackBar}
     </View>
@@ -165,8 +148,7 @@ const SECTION_INSETS = { top: 20, right: 20, bottom: 6, left: 20 };
 
 /** The account tab: an invitation to sign in for a guest, the account menu for a customer. */
 export function AccountScreen() {
-  const c = useContainer();
-  const session = useHolderState(authStateProvider(c));
+  const session = useSession();
 
   let body;
   if (session.status === 'loading') {

@@ -2,17 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
 import { appTheme, palette, sans, serif } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
-import { isRequestFailure } from '@/core/utils/request_failure';
+import { changeFailureText } from '@/core/utils/request_failure';
 import { FormPage, formButtonStyle } from '@/core/widgets/form_page';
 import { FormMessage } from '@/core/widgets/form_text_field';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
-import { useShown } from '@/core/widgets/use_shown';
-import { valueOrUndefined } from '@/core/state/async_value';
-import { authStateProvider } from '@/features/auth/data/providers';
+import { authStateProvider, useSignedInUser, useUpdateProfile } from '@/features/auth/data/providers';
 import { NameField, PasswordField } from '@/features/auth/presentation/account_fields';
 import { confirmationError, formErrors, nameError, newPasswordError } from '@/features/auth/presentation/form_rules';
 
@@ -39,16 +36,20 @@ function fieldErrors(name: string, passwords: Passwords) {
 /** The signed-in customer's name and, optionally, a new password; the e-mail address is shown only. */
 export function EditProfileScreen() {
   const c = useContainer();
-  const controller = authStateProvider(c);
-  const user = valueOrUndefined(useHolderState(controller));
-  const shown = useShown();
+  const user = useSignedInUser();
+  const update = useUpdateProfile();
   // Filled once from the session: a later change of the session must not overwrite what is typed.
-  const [name, setName] = useState(() => controller.user?.name ?? '');
+  const [name, setName] = useState(() => authStateProvider(c).user?.name ?? '');
   const [passwords, setPasswords] = useState<Passwords>(NO_PASSWORDS);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string>();
-  const [success, setSuccess] = useState<string>();
+  const saving = update.isPending;
+  const error =
+    update.error === null
+      ? undefined
+      : changeFailureText(update.error, 'Could not update profile', (failure) =>
+          friendlyApiError(failure, 'Could not update profile'),
+        );
+  const success = update.isSuccess ? 'Profile updated' : undefined;
 
   if (user === undefined) {
     return (
@@ -63,16 +64,13 @@ export function EditProfileScreen() {
   const setPassword = (field: keyof Passwords) => (text: string) =>
     setPasswords((current) => ({ ...current, [field]: text }));
 
-  const save = async () => {
+  const save = () => {
     const invalid = fieldErrors(name, passwords);
     setErrors(invalid ?? {});
-    if (invalid !== undefined) return;
+    if (invalid !== undefined || saving) return;
     const changing = passwords.next !== '';
-    setSaving(true);
-    setError(undefined);
-    setSuccess(undefined);
-    try {
-      await controller.updateProfile({
+    update.mutate(
+      {
         name: name.trim(),
         ...(changing
           ? {
@@ -81,16 +79,9 @@ export function EditProfileScreen() {
               newPasswordConfirmation: passwords.confirmation,
             }
           : {}),
-      });
-      if (!shown()) return;
-      setSuccess('Profile updated');
-      setPasswords(NO_PASSWORDS);
-    } catch (failure) {
-      if (!shown()) return;
-      setError(isRequestFailure(failure) ? friendlyApiError(failure, 'Could not update profile') : String(failure));
-    } finally {
-      if (shown()) setSaving(false);
-    }
+      },
+      { onSuccess: () => setPasswords(NO_PASSWORDS) },
+    );
   };
 
   return (
@@ -130,7 +121,7 @@ export function EditProfileScreen() {
       {success !== undefined ? <FormMessage tone="success" text={success} /> : null}
       <FilledButton
         label="SAVE CHANGES"
-        onPress={() => void save()}
+        onPress={save}
         disabled={saving}
         busy={saving}
         style={formButtonStyle}

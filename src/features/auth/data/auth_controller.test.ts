@@ -112,45 +112,53 @@ describe('the start-up check', () => {
 });
 
 describe('signing in', () => {
-  type SignIn = (c: AuthController) => Promise<void>;
-  const login: SignIn = (c) => c.login('ada@example.com', 'secret');
-  const register: SignIn = (c) => c.register('Ada', 'ada@example.com', 'secret12', 'secret12');
-  const google: SignIn = (c) => c.loginWithGoogle('id-token');
+  type SignIn = (repository: AuthRepository) => Promise<AppUser>;
+  const login: SignIn = (r) => r.login('ada@example.com', 'secret');
+  const register: SignIn = (r) => r.register('Ada', 'ada@example.com', 'secret12', 'secret12');
+  const google: SignIn = (r) => r.loginWithGoogle('id-token');
 
-  test.each<[string, SignIn, FakeReply, string[]]>([
-    ['login succeeds', login, { body: { token: 't', user: USER } }, ['loading', 'user Ada']],
-    ['register succeeds', register, { body: { token: 't', user: USER } }, ['loading', 'user Ada']],
-    ['Google sign-in succeeds', google, { body: { token: 't', user: USER } }, ['loading', 'user Ada']],
-    [
-      'a rejected password ends in error',
-      login,
-      { status: 422, body: { message: 'Wrong password' } },
-      ['loading', 'error ApiFailure'],
-    ],
-    [
-      'a malformed user ends in error',
-      google,
-      { body: { token: 't', user: { id: 'x' } } },
-      ['loading', 'error DecodeError'],
-    ],
-  ])('%s, never failing towards the caller', async (_, signIn, reply, sequence) => {
+  async function signingIn(reply: FakeReply) {
     let answer: FakeReply = { body: USER };
-    const { controller, states } = await setup(() => answer, 'tok');
-    controller.start();
-    await settled(controller, notLoading);
-    states.length = 0;
+    const context = await setup(() => answer, 'tok');
+    context.controller.start();
+    await settled(context.controller, notLoading);
+    context.states.length = 0;
     answer = reply;
-    await expect(signIn(controller)).resolves.toBeUndefined();
-    // Loading comes without the previous user, whatever the outcome.
-    expect(states).toEqual(sequence);
+    return { ...context, repository: new AuthRepository(context.api) };
+  }
+
+  test.each<[string, SignIn]>([
+    ['login', login],
+    ['register', register],
+    ['Google sign-in', google],
+  ])('%s shows loading, without the previous user, until what comes before the customer is done', async (_, signIn) => {
+    const { controller, states, repository } = await signingIn({ body: { token: 't', user: USER } });
+    let statesBeforeShown: string[] = [];
+    const user = await controller.signIn(
+      () => signIn(repository),
+      async () => {
+        statesBeforeShown = [...states];
+      },
+    );
+    expect(user).toEqual(ADA);
+    expect(statesBeforeShown).toEqual(['loading']);
+    expect(states).toEqual(['loading', 'user Ada']);
+  });
+
+  test.each<[string, SignIn, FakeReply, string]>([
+    ['a rejected password', login, { status: 422, body: { message: 'Wrong password' } }, 'error ApiFailure'],
+    ['a malformed user', google, { body: { token: 't', user: { id: 'x' } } }, 'error DecodeError'],
+  ])('%s ends in error, fails the call and runs nothing after it', async (_, signIn, reply, final) => {
+    const { controller, states, repository } = await signingIn(reply);
+    const after = jest.fn(async () => undefined);
+    await expect(controller.signIn(() => signIn(repository), after)).rejects.toBeInstanceOf(Error);
+    expect(after).not.toHaveBeenCalled();
+    expect(states).toEqual(['loading', final]);
   });
 
   test('the failure held by the error state is the request failure with its body', async () => {
-    const { controller } = await setup(() => ({
-      status: 422,
-      body: { message: 'Wrong password' },
-    }));
-    await controller.login('ada@example.com', 'wrong');
+    const { controller, repository } = await signingIn({ status: 422, body: { message: 'Wrong password' } });
+    await controller.signIn(() => login(repository), async () => undefined).catch(() => undefined);
     const state = controller.getState();
     expect(state.status === 'error' && state.error).toMatchObject({
       kind: 'badResponse',
@@ -162,10 +170,8 @@ describe('signing in', () => {
   });
 
   test('a token with a malformed user leaves nobody signed in and no token', async () => {
-    const { api, store, controller } = await setup(() => ({
-      body: { token: 'new', user: null },
-    }));
-    await controller.login('ada@example.com', 'secret');
+    const { api, store, controller, repository } = await signingIn({ body: { token: 'new', user: null } });
+    await controller.signIn(() => login(repository), async () => undefined).catch(() => undefined);
     const state = controller.getState();
     expect(state.status === 'error' && state.error).toBeInstanceOf(DecodeError);
     expect([api.token, store.values.has('auth_token')]).toEqual([undefined, false]);

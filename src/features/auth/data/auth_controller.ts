@@ -1,20 +1,24 @@
+import { createStore } from 'zustand/vanilla';
+
 import { AsyncValue, dataValue, errorValue, loading, valueOrUndefined } from '@/core/state/async_value';
-import { StateHolder } from '@/core/state/state_holder';
 import { AppUser } from './app_user';
 import { AuthRepository, ProfileUpdate } from './auth_repository';
 
 export type AuthState = AsyncValue<AppUser | undefined>;
 
 /**
- * Who is signed in: the one source of truth for the whole app. Loading and error both count as
- * signed out for every reader of `user`.
+ * Who is signed in: the one source of truth for the whole app, kept in a store that screens
+ * watch. Loading and error both count as signed out for every reader of `user`.
  */
-export class AuthController extends StateHolder<AuthState> {
+export class AuthController {
+  readonly store = createStore<AuthState>()(() => loading);
   private started = false;
 
-  constructor(private readonly repository: AuthRepository) {
-    super(loading);
-  }
+  constructor(private readonly repository: AuthRepository) {}
+
+  getState = (): AuthState => this.store.getState();
+
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   get user(): AppUser | undefined {
     return valueOrUndefined(this.getState());
@@ -27,28 +31,40 @@ export class AuthController extends StateHolder<AuthState> {
   start(): this {
     if (!this.started) {
       this.started = true;
-      void this.load(() => this.repository.fetchMe());
+      this.setState(loading);
+      this.repository.fetchMe().then(
+        (user) => this.setState(dataValue(user)),
+        (error: unknown) => this.setState(errorValue(error)),
+      );
     }
     return this;
   }
 
-  /** Never fails: the outcome is the new state. */
-  login(email: string, password: string): Promise<void> {
-    return this.load(() => this.repository.login(email, password));
-  }
-
-  register(name: string, email: string, password: string, passwordConfirmation: string): Promise<void> {
-    return this.load(() => this.repository.register(name, email, password, passwordConfirmation));
-  }
-
-  loginWithGoogle(idToken: string): Promise<void> {
-    return this.load(() => this.repository.loginWithGoogle(idToken));
+  /**
+   * A sign-in: loading without the previous value while `request` runs and then while
+   * `beforeShown` does what must happen before anyone sees the new customer (the merges of the
+   * guest's collections, the reload of what belongs to the session); then the user. A failed
+   * request ends in the error state and fails the call.
+   */
+  async signIn(request: () => Promise<AppUser>, beforeShown: () => Promise<void>): Promise<AppUser> {
+    this.setState(loading);
+    let user: AppUser;
+    try {
+      user = await request();
+    } catch (error) {
+      this.setState(errorValue(error));
+      throw error;
+    }
+    await beforeShown();
+    this.setState(dataValue(user));
+    return user;
   }
 
   /** A failure reaches the caller and leaves the state as it was. */
-  async updateProfile(update: ProfileUpdate): Promise<void> {
+  async updateProfile(update: ProfileUpdate): Promise<AppUser> {
     const user = await this.repository.updateProfile(update);
     this.setState(dataValue(user));
+    return user;
   }
 
   /** When the request fails the token is gone already, but the state keeps the user until a sign-out succeeds. */
@@ -57,13 +73,7 @@ export class AuthController extends StateHolder<AuthState> {
     this.setState(dataValue(undefined));
   }
 
-  /** The start-up check and every sign-in: loading without the previous value, then the outcome. */
-  private async load(operation: () => Promise<AppUser | undefined>): Promise<void> {
-    this.setState(loading);
-    try {
-      this.setState(dataValue(await operation()));
-    } catch (error) {
-      this.setState(errorValue(error));
-    }
+  protected setState(next: AuthState): void {
+    this.store.setState(next, true);
   }
 }

@@ -1,9 +1,7 @@
 import { router, useNavigation } from 'expo-router';
 
-import { useContainer } from '@/container/container_context';
 import { appRouter, paths } from '@/router/app_router';
 import { isTabLocation, showInShell } from '@/router/shell_navigation';
-import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
 
 /** The pages a customer passes through while signing in; none of them stays behind once signed in. */
 const SIGN_IN_PAGES = new Set(['login', 'register', 'forgot-password']);
@@ -21,21 +19,12 @@ export function signInPagesOnTop(state: StackState | undefined): number {
 }
 
 /**
- * What both sign-in screens do once a customer is signed in: move the guest's cart and wishlist
- * into the account, then go to the return path (or the account tab). A failed merge does not keep
- * the customer here: they are signed in either way.
+ * Where both sign-in screens go once the sign-in flow is done: the return path, or the account
+ * tab. "Go" replaces the location, so the sign-in page is not left underneath.
  */
-export function useAfterSignIn(returnPath: string | undefined, shown: () => boolean): () => Promise<void> {
-  const c = useContainer();
+export function useAfterSignIn(returnPath: string | undefined): () => void {
   const navigation = useNavigation();
-  return async () => {
-    await cartProvider(c)
-      .mergeAfterLogin()
-      .catch(() => undefined);
-    await wishlistProvider(c)
-      .mergeAfterLogin()
-      .catch(() => undefined);
-    if (!shown()) return;
+  return () => {
     const target = returnPath ?? paths.account;
     if (isTabLocation(target)) {
       showInShell(target);

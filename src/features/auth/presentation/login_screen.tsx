@@ -10,41 +10,29 @@ import { EmailField, PasswordField } from './account_fields';
 import { emailError, formErrors } from './form_rules';
 import { SignInActions } from './sign_in_actions';
 import { signInErrorText } from './sign_in_failure_text';
-import { stateFailure, useSignInScreen } from './use_sign_in_screen';
+import { useSignInScreen } from './use_sign_in_screen';
 
 type Field = 'email' | 'password';
 
 /** Sign-in with e-mail and password, or with Google; afterwards the customer returns to `redirect`. */
 export function LoginScreen({ redirect }: { redirect?: string }) {
-  const { controller, sessionLoading, shown, returnPath, afterSignIn, error, setError, googleLoading, googleSignIn } =
-    useSignInScreen(redirect, signInErrorText);
+  const { returnPath, busy, googleLoading, error, submit: signIn, googleSignIn } = useSignInScreen(
+    redirect,
+    signInErrorText,
+  );
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
 
-  const busy = sessionLoading || googleLoading || loading;
-
-  const submit = async () => {
+  const submit = () => {
     const invalid = formErrors<Field>({
       email: emailError(email),
       password: password.length >= 6 ? undefined : 'Enter your password',
     });
     setFieldErrors(invalid ?? {});
     if (invalid !== undefined) return;
-    setError(undefined);
-    setLoading(true);
-    try {
-      await controller.login(email.trim(), password);
-      if (!shown()) return;
-      if (controller.user !== undefined) await afterSignIn();
-      else setError(signInErrorText(stateFailure(controller.getState())));
-    } catch (failure) {
-      if (shown()) setError(signInErrorText(failure));
-    } finally {
-      if (shown()) setLoading(false);
-    }
+    signIn({ method: 'password', email: email.trim(), password });
   };
 
   return (
@@ -57,7 +45,7 @@ export function LoginScreen({ redirect }: { redirect?: string }) {
         onChangeText={setPassword}
         error={fieldErrors.password}
         visible={!obscurePassword}
-        onSubmitEditing={busy ? undefined : () => void submit()}
+        onSubmitEditing={busy ? undefined : submit}
         trailing={
           <Pressable
             accessibilityRole="button"
@@ -80,12 +68,12 @@ export function LoginScreen({ redirect }: { redirect?: string }) {
       <SignInActions
         error={error}
         label="SIGN IN"
-        onSubmit={() => void submit()}
+        onSubmit={submit}
         busy={busy}
         googleLoading={googleLoading}
         googleLabel="Continue with Google"
         showSettingsLoading
-        onGoogleSignIn={(clientId) => void googleSignIn(clientId)}
+        onGoogleSignIn={googleSignIn}
       />
       <TextButton label="Create an account" onPress={() => appRouter.open(locations.register(returnPath))} />
     </FormPage>

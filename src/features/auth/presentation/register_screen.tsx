@@ -7,26 +7,25 @@ import { EmailField, NameField, PasswordField } from './account_fields';
 import { confirmationError, emailError, formErrors, nameError, newPasswordError } from './form_rules';
 import { SignInActions } from './sign_in_actions';
 import { registrationErrorText } from './sign_in_failure_text';
-import { stateFailure, useSignInScreen } from './use_sign_in_screen';
+import { useSignInScreen } from './use_sign_in_screen';
 
 type Field = 'name' | 'email' | 'password' | 'confirmation';
 
-const googleFailureText = (failure: unknown) => registrationErrorText(failure, 'Google sign-up failed');
+const failureText = (failure: unknown) => registrationErrorText(failure, 'Registration failed');
 
 /** Creates an account (or signs up with Google); afterwards the customer returns to `redirect`. */
 export function RegisterScreen({ redirect }: { redirect?: string }) {
-  const { controller, sessionLoading, shown, returnPath, afterSignIn, error, setError, googleLoading, googleSignIn } =
-    useSignInScreen(redirect, googleFailureText);
+  const { returnPath, busy, googleLoading, error, submit: signIn, googleSignIn } = useSignInScreen(
+    redirect,
+    failureText,
+  );
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<Field, string>>>({});
 
-  // The session's own loading state stands for the registration request.
-  const busy = sessionLoading || googleLoading;
-
-  const submit = async () => {
+  const submit = () => {
     const invalid = formErrors<Field>({
       name: nameError(name),
       email: emailError(email),
@@ -35,11 +34,7 @@ export function RegisterScreen({ redirect }: { redirect?: string }) {
     });
     setFieldErrors(invalid ?? {});
     if (invalid !== undefined) return;
-    setError(undefined);
-    await controller.register(name.trim(), email.trim(), password, confirmation);
-    if (!shown()) return;
-    if (controller.user !== undefined) await afterSignIn();
-    else setError(registrationErrorText(stateFailure(controller.getState()), 'Registration failed'));
+    signIn({ method: 'register', name: name.trim(), email: email.trim(), password, passwordConfirmation: confirmation });
   };
 
   return (
@@ -63,12 +58,12 @@ export function RegisterScreen({ redirect }: { redirect?: string }) {
       <SignInActions
         error={error}
         label="CREATE ACCOUNT"
-        onSubmit={() => void submit()}
+        onSubmit={submit}
         busy={busy}
         googleLoading={googleLoading}
         googleLabel="Sign up with Google"
         showSettingsLoading={false}
-        onGoogleSignIn={(clientId) => void googleSignIn(clientId)}
+        onGoogleSignIn={googleSignIn}
       />
       <TextButton
         label="Already have an account? Sign in"

@@ -1,65 +1,37 @@
-import { useState } from 'react';
-
-import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
-import { useShown } from '@/core/widgets/use_shown';
-import type { AuthState } from '@/features/auth/data/auth_controller';
-import { GoogleAuthException, GoogleAuthService } from '@/features/auth/data/google_auth_service';
-import { authStateProvider } from '@/features/auth/data/providers';
+import { GoogleAuthException } from '@/features/auth/data/google_auth_service';
+import { useSession, useSignIn, type SignInRequest } from '@/features/auth/data/providers';
 import { useAfterSignIn } from './after_sign_in';
 import { redirectPath } from './redirect_path';
 
-/** The failure a finished sign-in left in the session state, or undefined when it left none. */
-export function stateFailure(state: AuthState): unknown {
-  return state.status === 'error' ? state.error : undefined;
+/** The text under the form for a failed sign-in; a closed Google account chooser shows nothing. */
+function failureLine(failure: unknown, failureText: (failure: unknown) => string): string | undefined {
+  if (failure instanceof GoogleAuthException) return failure.cancelled ? undefined : failure.message;
+  return failureText(failure);
 }
 
 /**
- * What the login and registration screens share: the session, the return path taken from
- * `redirect`, the error line, the steps after a sign-in and the Google sign-in. `googleFailureText`
- * turns a failed Google sign-in (from the session state, or thrown on the way) into the
- * screen's text.
+ * What the login and registration screens share: the one sign-in flow, the return path taken
+ * from `redirect`, the error line of the last attempt and the busy state. The flow's own pending
+ * state is the busy state, merges included; the session's loading (its start-up check) counts too.
  */
-export function useSignInScreen(redirect: string | undefined, googleFailureText: (failure: unknown) => string) {
-  const c = useContainer();
-  const controller = authStateProvider(c);
-  const session = useHolderState(controller);
-  const shown = useShown();
+export function useSignInScreen(redirect: string | undefined, failureText: (failure: unknown) => string) {
+  const session = useSession();
+  const signIn = useSignIn();
   const returnPath = redirectPath(redirect);
-  const afterSignIn = useAfterSignIn(returnPath, shown);
-  const [error, setError] = useState<string>();
-  const [googleLoading, setGoogleLoading] = useState(false);
+  const afterSignIn = useAfterSignIn(returnPath);
+  const busy = signIn.isPending || session.status === 'loading';
 
-  const googleSignIn = async (serverClientId: string | undefined) => {
-    setGoogleLoading(true);
-    setError(undefined);
-    try {
-      const idToken = await GoogleAuthService.signInForIdToken(serverClientId);
-      await controller.loginWithGoogle(idToken);
-      if (!shown()) return;
-      if (controller.user !== undefined) await afterSignIn();
-      else setError(googleFailureText(stateFailure(controller.getState())));
-    } catch (failure) {
-      if (!shown()) return;
-      if (failure instanceof GoogleAuthException) {
-        if (!failure.cancelled) setError(failure.message);
-      } else {
-        setError(googleFailureText(failure));
-      }
-    } finally {
-      if (shown()) setGoogleLoading(false);
-    }
+  const submit = (request: SignInRequest) => {
+    if (busy) return;
+    signIn.mutate(request, { onSuccess: afterSignIn });
   };
 
   return {
-    controller,
-    sessionLoading: session.status === 'loading',
-    shown,
     returnPath,
-    afterSignIn,
-    error,
-    setError,
-    googleLoading,
-    googleSignIn,
+    busy,
+    googleLoading: signIn.isPending && signIn.variables.method === 'google',
+    error: signIn.error === null ? undefined : failureLine(signIn.error, failureText),
+    submit,
+    googleSignIn: (serverClientId: string | undefined) => submit({ method: 'google', serverClientId }),
   };
 }

@@ -5,15 +5,15 @@ import { startTestServer } from '../../../../server/testing/test_server';
 import { serviceClient } from '@/testing/test_container';
 import type { ApiClient } from '@/core/api/api_client';
 import { failureOf } from '@/core/api/failure_of';
-import { valueOrUndefined } from '@/core/state/async_value';
-import { CartSummary } from '@/models/cart_models';
+import { createAppContainer } from '@/container/app_container';
+import { MemoryPreferences } from '@/core/platform/preferences';
+import { CartSummary, type WishlistState } from '@/models/cart_models';
 import { Product, ProductQuery } from '@/models/models';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { CatalogRepository } from '@/features/catalog/data/catalog_repository';
-import { CartController } from './cart_controller';
 import { CartRepository } from './cart_repository';
-import { WishlistController } from './wishlist_controller';
 import { WishlistRepository } from './wishlist_repository';
+import { cartKeys, cartProvider, mergeCart, mergeWishlist } from './providers';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let plain: Product;
@@ -27,13 +27,7 @@ function device() {
   const api = serviceClient(server.origin);
   const cart = new CartRepository(api);
   const wishlist = new WishlistRepository(api);
-  return {
-    api,
-    cart,
-    wishlist,
-    cartController: new CartController(cart),
-    wishlistController: new WishlistController(wishlist),
-  };
+  return { api, cart, wishlist, c: createAppContainer(new MemoryPreferences(), { apiClient: api }) };
 }
 
 async function signUp(api: ApiClient): Promise<void> {
@@ -121,12 +115,12 @@ test.each(['../../cart', '../x', 'a?b', '%2e%2e'])('a line key %s cannot reach a
 test('after sign-in the guest cart and wishlist are merged into the account', async () => {
   const phone = device();
   await phone.cart.addProduct(plain.slug);
-  await phone.wishlistController.toggle(plain.slug, plain.id);
+  await phone.wishlist.toggle(plain.slug);
   await signUp(phone.api);
-  await phone.cartController.mergeAfterLogin();
-  await phone.wishlistController.mergeAfterLogin();
-  expect(phone.cartController.getState()).toMatchObject({ status: 'data', value: { count: 1 } });
-  expect(valueOrUndefined(phone.wishlistController.getState())?.contains(plain.id)).toBe(true);
+  await mergeCart(phone.c);
+  await mergeWishlist(phone.c);
+  expect(phone.c.queryClient.getQueryData<CartSummary>(cartKeys.cart)).toMatchObject({ count: 1 });
+  expect(phone.c.queryClient.getQueryData<WishlistState>(cartKeys.wishlist)?.contains(plain.id)).toBe(true);
 
   // The account's collections, not the device's: a second device with the same session sees them.
   const other = device();
@@ -135,23 +129,21 @@ test('after sign-in the guest cart and wishlist are merged into the account', as
   expect((await other.wishlist.fetch()).contains(plain.id)).toBe(true);
 });
 
-test('a merge without a session fails and the controller does not reload', async () => {
+test('a merge without a session fails and leaves the guest cart shown', async () => {
   const guest = device();
-  await guest.cartController.refresh();
-  const before = guest.cartController.getState();
-  expect(await failureOf(guest.cartController.mergeAfterLogin())).toMatchObject({ status: 401 });
-  expect(guest.cartController.getState()).toBe(before);
-  expect(await failureOf(guest.wishlistController.mergeAfterLogin())).toMatchObject({ status: 401 });
+  const before = await guest.c.queryClient.fetchQuery(cartProvider(guest.c));
+  expect(await failureOf(mergeCart(guest.c))).toMatchObject({ status: 401 });
+  expect(guest.c.queryClient.getQueryData(cartKeys.cart)).toBe(before);
+  expect(await failureOf(mergeWishlist(guest.c))).toMatchObject({ status: 401 });
 });
 
 test('a toggle reports membership from the answer; remove takes the product off', async () => {
-  const { wishlist, wishlistController } = device();
-  await expect(wishlistController.toggle(plain.slug, plain.id)).resolves.toBe(true);
+  const { wishlist } = device();
+  expect((await wishlist.toggle(plain.slug)).contains(plain.id)).toBe(true);
   expect((await wishlist.fetch()).products.map((p) => p.slug)).toEqual([plain.slug]);
-  await expect(wishlistController.toggle(plain.slug, plain.id)).resolves.toBe(false);
-  await wishlistController.toggle(plain.slug, plain.id);
+  expect((await wishlist.toggle(plain.slug)).contains(plain.id)).toBe(false);
+  await wishlist.toggle(plain.slug);
   const removed = await wishlist.remove(plain.slug);
   expect(removed.contains(plain.id)).toBe(false);
-  expect(wishlistController.getState()).toMatchObject({ status: 'data' });
   expect(await failureOf(wishlist.toggle('../cart'))).toMatchObject({ status: 404 });
 });

@@ -1,14 +1,118 @@
+import { MutationObserver, queryOptions, useMutation, type QueryClient } from '@tanstack/react-query';
+
 import type { AppContainer } from '@/container/app_container';
+import { useContainer } from '@/container/container_context';
+import { collectionChange, dropsEarlierReloads, fetchInOrder, writeInOrder } from '@/core/state/answer_order';
+import { useWatchedProvider, type WatchedProvider } from '@/core/state/use_provider_value';
+import type { CartSummary, WishlistState } from '@/models/cart_models';
+
+export const cartKeys = {
+  cart: ['cart'] as const,
+  wishlist: ['wishlist'] as const,
+};
 
 export const cartRepositoryProvider = (c: AppContainer) => c.cartRepository;
 
 export const wishlistRepositoryProvider = (c: AppContainer) => c.wishlistRepository;
 
 /**
- * The cart controller; its first use starts loading the cart. Signing in or out does not rebuild
- * it: the sign-in screens merge and the sign-out reloads through its operations.
+ * The current cart, kept for the whole run. Signing in does not reload it: the sign-in merges it
+ * into the account, which reloads it; signing out resets it to the device's guest cart.
  */
-export const cartProvider = (c: AppContainer) => c.cartController.start();
+export const cartProvider = (c: AppContainer) =>
+  queryOptions({
+    queryKey: cartKeys.cart,
+    queryFn: () => fetchInOrder(c.queryClient, cartKeys.cart, () => c.cartRepository.fetch()),
+  });
 
-/** The wishlist controller; its first use starts loading the wishlist. */
-export const wishlistProvider = (c: AppContainer) => c.wishlistController.start();
+/** The current wishlist, kept for the whole run, in the same way as the cart. */
+export const wishlistProvider = (c: AppContainer) =>
+  queryOptions({
+    queryKey: cartKeys.wishlist,
+    queryFn: () => fetchInOrder(c.queryClient, cartKeys.wishlist, () => c.wishlistRepository.fetch()),
+  });
+
+export function useCart(): WatchedProvider<CartSummary> {
+  return useWatchedProvider(cartProvider(useContainer()));
+}
+
+export function useWishlist(): WatchedProvider<WishlistState> {
+  return useWatchedProvider(wishlistProvider(useContainer()));
+}
+
+/** What a product page puts in the cart: a gemstone (with its chosen option, if any) or a jewellery piece. */
+export type CartAddition =
+  | { readonly kind: 'product'; readonly slug: string; readonly variantId?: number }
+  | { readonly kind: 'jewelry'; readonly slug: string };
+
+export const addToCart = (c: AppContainer) =>
+  collectionChange(c.queryClient, cartKeys.cart, (item: CartAddition) =>
+    item.kind === 'jewelry' ? c.cartRepository.addJewelry(item.slug) : c.cartRepository.addProduct(item.slug, item.variantId),
+  );
+
+export function useAddToCart() {
+  return useMutation(addToCart(useContainer()));
+}
+
+export function useSetCartQuantity() {
+  const c = useContainer();
+  return useMutation(
+    collectionChange(c.queryClient, cartKeys.cart, ({ key, quantity }: { key: string; quantity: number }) =>
+      c.cartRepository.updateQuantity(key, quantity),
+    ),
+  );
+}
+
+export function useRemoveCartLine() {
+  const c = useContainer();
+  return useMutation(collectionChange(c.queryClient, cartKeys.cart, (key: string) => c.cartRepository.remove(key)));
+}
+
+export function useClearCart() {
+  const c = useContainer();
+  return useMutation(collectionChange(c.queryClient, cartKeys.cart, () => c.cartRepository.clear()));
+}
+
+/** The heart: answers with the wishlist after the toggle, from which membership is read, never assumed. */
+export function useToggleWishlist() {
+  const c = useContainer();
+  return useMutation(
+    collectionChange(c.queryClient, cartKeys.wishlist, (slug: string) => c.wishlistRepository.toggle(slug)),
+  );
+}
+
+export function useRemoveFromWishlist() {
+  const c = useContainer();
+  return useMutation(
+    collectionChange(c.queryClient, cartKeys.wishlist, (slug: string) => c.wishlistRepository.remove(slug)),
+  );
+}
+
+/**
+ * Moves the device's guest collection into the signed-in account, then writes the account's
+ * collection into its query. A failed merge fails the call and leaves the guest collection shown,
+ * without a reload.
+ */
+function mergeOptions<T>(client: QueryClient, key: readonly string[], source: CollectionSource<T>) {
+  return {
+    ...dropsEarlierReloads(client, key),
+    mutationFn: async () => {
+      await source.mergeAfterLogin();
+      return writeInOrder(client, key, () => source.fetch());
+    },
+  };
+}
+
+interface CollectionSource<T> {
+  fetch(): Promise<T>;
+  mergeAfterLogin(): Promise<void>;
+}
+
+/** The merges of a sign-in, cart first, each awaited; run as mutations of the app's query client. */
+export const mergeCart = (c: AppContainer): Promise<CartSummary> =>
+  new MutationObserver(c.queryClient, mergeOptions(c.queryClient, [...cartKeys.cart], c.cartRepository)).mutate(undefined);
+
+export const mergeWishlist = (c: AppContainer): Promise<WishlistState> =>
+  new MutationObserver(c.queryClient, mergeOptions(c.queryClient, [...cartKeys.wishlist], c.wishlistRepository)).mutate(
+    undefined,
+  );

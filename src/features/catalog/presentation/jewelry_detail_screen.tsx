@@ -1,7 +1,6 @@
 import { useContainer } from '@/container/container_context';
 import { useProviderValue } from '@/core/state/use_provider_value';
 import type { Product } from '@/models/models';
-import { cartProvider } from '@/features/cart/data/providers';
 import { jewelryDetailProvider, jewelryKeys } from '@/features/catalog/data/providers';
 import { WristwatchIcon } from './jewelry_screen';
 import {
@@ -16,8 +15,7 @@ import { usePurchaseActions } from './purchase_actions';
 
 /** A piece is sold as a whole: its variants, if the service sends any, are neither shown nor sent. */
 function JewelryDetails({ piece, snack }: { piece: Product; snack: PageSnackBar }) {
-  const c = useContainer();
-  const purchase = usePurchaseActions(() => cartProvider(c).addJewelry(piece.slug), snack.showSnackBar);
+  const purchase = usePurchaseActions(() => ({ kind: 'jewelry', slug: piece.slug }), snack.showSnackBar);
   return (
     <ProductPageLayout
       product={piece}

@@ -1,16 +1,15 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
 import { useProviderValue } from '@/core/state/use_provider_value';
 import { palette } from '@/core/theme/app_theme';
-import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import { changeFailureText } from '@/core/utils/request_failure';
 import { AppBarIconButton } from '@/shell/app_bar_nav_actions';
 import { DiamondOutlineIcon } from '@/core/widgets/app_icons';
 import type { ShowSnackBar } from '@/core/widgets/snack_bar';
-import { useShown } from '@/core/widgets/use_shown';
 import type { Product } from '@/models/models';
-import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
+import { useToggleWishlist, useWishlist } from '@/features/cart/data/providers';
 import { downloadCertificate } from '@/features/catalog/data/certificate_download';
 import { productDetailProvider, productKeys } from '@/features/catalog/data/providers';
 import { productPageUrl } from '@/features/catalog/data/shop_site_links';
@@ -43,26 +42,23 @@ function ProductActions({
   showSnackBar: ShowSnackBar;
 }) {
   const c = useContainer();
-  const shown = useShown();
-  const wishlist = useHolderState(wishlistProvider(c));
+  const { state: wishlist } = useWishlist();
+  const toggle = useToggleWishlist();
   const saved = wishlist.status === 'data' && wishlist.value.contains(product.id);
 
-  // No guard: quick taps each send a toggle, and the last answer decides the heart.
-  const toggleWishlist = async () => {
-    try {
-      const nowSaved = await wishlistProvider(c).toggle(product.slug, product.id);
-      if (shown()) showSnackBar(nowSaved ? 'Added to wishlist' : 'Removed from wishlist');
-    } catch (error) {
-      if (shown() && isRequestFailure(error)) showSnackBar(errorBodyMessage(error) ?? 'Wishlist error');
-    }
-  };
+  // No guard: quick taps each send a toggle, and the answer to the last one sent decides the heart.
+  const toggleWishlist = () =>
+    toggle.mutate(product.slug, {
+      onSuccess: (now) => showSnackBar(now.contains(product.id) ? 'Added to wishlist' : 'Removed from wishlist'),
+      onError: (error) => showSnackBar(changeFailureText(error, 'Wishlist error')),
+    });
 
   const copyLink = async () => {
     try {
       await c.clipboard.setText(productPageUrl(slug));
-      if (shown()) showSnackBar('Link copied to clipboard');
+      showSnackBar('Link copied to clipboard');
     } catch {
-      if (shown()) showSnackBar('Could not copy link');
+      showSnackBar('Could not copy link');
     }
   };
 
@@ -72,7 +68,7 @@ function ProductActions({
         icon={saved ? 'heart' : 'heart-outline'}
         label={saved ? 'Remove from wishlist' : 'Add to wishlist'}
         color={palette.gold}
-        onPress={() => void toggleWishlist()}
+        onPress={toggleWishlist}
       />
       <AppBarIconButton icon="link-variant" label="Copy link" onPress={() => void copyLink()} />
     </>
@@ -81,9 +77,8 @@ function ProductActions({
 
 function ProductDetails({ product, snack }: { product: Product; snack: PageSnackBar }) {
   const c = useContainer();
-  const shown = useShown();
   const [selectedVariantId, setSelectedVariantId] = useState<number>();
-  const [downloading, setDownloading] = useState(false);
+  const download = useMutation({ mutationFn: (slug: string) => downloadCertificate(c.fileDownloader, slug) });
   const { showSnackBar } = snack;
 
   const variantId = effectiveVariantId(product, selectedVariantId);
@@ -93,25 +88,22 @@ function ProductDetails({ product, snack }: { product: Product; snack: PageSnack
   const hasVariants = product.variants.length > 0;
 
   const purchase = usePurchaseActions(
-    () =>
-      cartProvider(c).addProduct(
-        product.slug,
-        hasVariants ? effectiveVariantId(product, selectedVariantId) : undefined,
-      ),
+    () => ({
+      kind: 'product',
+      slug: product.slug,
+      variantId: hasVariants ? effectiveVariantId(product, selectedVariantId) : undefined,
+    }),
     showSnackBar,
   );
 
-  const onDownload = async () => {
-    if (downloading) return;
-    setDownloading(true);
-    try {
-      const outcome = await downloadCertificate(c.fileDownloader, product.slug);
-      if (shown() && !outcome.done) showSnackBar(outcome.message !== '' ? outcome.message : OPEN_IT_YOURSELF);
-    } catch {
-      if (shown()) showSnackBar(DOWNLOAD_FAILED);
-    } finally {
-      if (shown()) setDownloading(false);
-    }
+  const onDownload = () => {
+    if (download.isPending) return;
+    download.mutate(product.slug, {
+      onSuccess: (outcome) => {
+        if (!outcome.done) showSnackBar(outcome.message !== '' ? outcome.message : OPEN_IT_YOURSELF);
+      },
+      onError: () => showSnackBar(DOWNLOAD_FAILED),
+    });
   };
 
   return (
@@ -127,8 +119,8 @@ function ProductDetails({ product, snack }: { product: Product; snack: PageSnack
       <DescriptionSection description={product.description} />
       <CertificateSection
         certificate={product.certificate}
-        downloading={downloading}
-        onDownload={() => void onDownload()}
+        downloading={download.isPending}
+        onDownload={onDownload}
       />
       <RelatedProducts related={product.related} />
     </ProductPageLayout>

@@ -1,58 +1,57 @@
-import { useState } from 'react';
-
-import { useContainer } from '@/container/container_context';
 import type { ApiFailure } from '@/core/api/api_failure';
-import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import { changeFailureText, errorBodyMessage } from '@/core/utils/request_failure';
 import type { ShowSnackBar } from '@/core/widgets/snack_bar';
-import { useShown } from '@/core/widgets/use_shown';
 import { appRouter, locations, paths } from '@/router/app_router';
+import { useContainer } from '@/container/container_context';
 import { authStateProvider } from '@/features/auth/data/providers';
+import { useAddToCart, type CartAddition } from '@/features/cart/data/providers';
+
+const ADD_FAILED = 'Could not add to cart';
 
 /** The text of a failed cart request: the service's "message", else a fixed one. */
 export function cartError(failure: ApiFailure): string {
-  return errorBodyMessage(failure) ?? 'Could not add to cart';
+  return errorBodyMessage(failure) ?? ADD_FAILED;
 }
 
 export interface PurchaseActions {
   readonly adding: boolean;
   readonly buying: boolean;
-  readonly addToCart: () => Promise<void>;
-  readonly buyNow: () => Promise<void>;
+  readonly addToCart: () => void;
+  readonly buyNow: () => void;
 }
 
 /**
- * "ADD TO CART" and "BUY NOW" of a product page around `add`, the page's one cart request. The
- * page disables both buttons while either runs. A failure of the request shows as a snack bar;
- * a malformed answer leaves the cart as it was and shows nothing.
+ * "ADD TO CART" and "BUY NOW" of a product page, each putting `item()` (what the page has chosen
+ * at the moment of the tap) in the cart. Each is busy for its own request, and the page disables
+ * both buttons while either runs. A failure shows as a snack bar and leaves the cart as it was.
  */
-export function usePurchaseActions(add: () => Promise<void>, showSnackBar: ShowSnackBar): PurchaseActions {
+export function usePurchaseActions(item: () => CartAddition, showSnackBar: ShowSnackBar): PurchaseActions {
   const c = useContainer();
-  const shown = useShown();
-  const [adding, setAdding] = useState(false);
-  const [buying, setBuying] = useState(false);
-
-  const run = async (setBusy: (busy: boolean) => void, onAdded: () => void) => {
-    setBusy(true);
-    try {
-      await add();
-      if (shown()) onAdded();
-    } catch (error) {
-      if (shown() && isRequestFailure(error)) showSnackBar(cartError(error));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  const add = useAddToCart();
+  const buy = useAddToCart();
+  const busy = add.isPending || buy.isPending;
+  const showFailure = (error: unknown) => showSnackBar(changeFailureText(error, ADD_FAILED));
 
   return {
-    adding,
-    buying,
-    addToCart: () =>
-      run(setAdding, () => showSnackBar('Added to cart', { label: 'VIEW', onPress: () => appRouter.open(paths.cart) })),
-    buyNow: () =>
-      run(setBuying, () => {
-        // Checkout needs a customer: a guest signs in first and comes back to it.
-        const signedIn = authStateProvider(c).user !== undefined;
-        appRouter.open(signedIn ? paths.checkout : locations.login(paths.checkout));
-      }),
+    adding: add.isPending,
+    buying: buy.isPending,
+    addToCart: () => {
+      if (busy) return;
+      add.mutate(item(), {
+        onSuccess: () => showSnackBar('Added to cart', { label: 'VIEW', onPress: () => appRouter.open(paths.cart) }),
+        onError: showFailure,
+      });
+    },
+    buyNow: () => {
+      if (busy) return;
+      buy.mutate(item(), {
+        onSuccess: () => {
+          // Checkout needs a customer: a guest signs in first and comes back to it.
+          const signedIn = authStateProvider(c).user !== undefined;
+          appRouter.open(signedIn ? paths.checkout : locations.login(paths.checkout));
+        },
+        onError: showFailure,
+      });
+    },
   };
 }

@@ -4,6 +4,7 @@ import { MemoryPreferences } from '@/core/platform/preferences';
 import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { createAppContainer } from '@/container/app_container';
 import { authStateProvider } from '@/features/auth/data/providers';
+import { settled, watchQuery } from '@/core/state/query_watcher';
 import { chatUnreadCountProvider } from './providers';
 
 const USER = { id: 5, name: 'Ada', email: 'ada@example.com' };
@@ -26,16 +27,20 @@ const sent = (http: FakeHttp) => http.requests.map((q) => `${q.method} ${q.path}
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 // The session check waits for the first reader so that start-up's token load can finish first.
-test('building the container asks nothing; the first read of the unread count starts the session and its poll', async () => {
+test('building the container asks nothing; the count is asked for once a customer is signed in', async () => {
   const { http, container } = await signedInContainer();
   await settle();
   expect(sent(http)).toEqual([]);
 
-  const counter = chatUnreadCountProvider(container);
-  expect(chatUnreadCountProvider(container)).toBe(counter);
-  for (let i = 0; i < 20 && counter.getState() === 0; i++) await settle();
-  expect(authStateProvider(container).user?.name).toBe('Ada');
-  expect(counter.getState()).toBe(4);
+  const session = authStateProvider(container);
+  const guestWatch = watchQuery(container.queryClient, chatUnreadCountProvider(container, session.user !== undefined));
+  for (let i = 0; i < 20 && session.user === undefined; i++) await settle();
+  expect(session.user?.name).toBe('Ada');
+  expect(sent(http)).toEqual(['GET /api/v1/auth/me']);
+  guestWatch.unwatch();
+
+  const watch = watchQuery(container.queryClient, chatUnreadCountProvider(container, true));
+  expect((await watch.until(settled)).data?.unreadCount).toBe(4);
   expect(sent(http)).toEqual(['GET /api/v1/auth/me', 'GET /api/v1/live-chat/status']);
-  counter.dispose();
+  watch.unwatch();
 });

@@ -2,11 +2,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { AppContainer } from '@/container/app_container';
 import { renderScreens } from '@/testing/test_screens';
 import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '@/testing/test_session';
 import type { FakeHandler, FakeReply } from '@/testing/fake_http';
 import { PathStandIn } from '@/testing/test_location';
+import { LiveChatStatus } from '@/features/chat/data/chat_models';
+import { chatKeys } from '@/features/chat/data/providers';
 import { LiveChatScreen } from './live_chat_screen';
 
 jest.mock(
@@ -17,8 +18,6 @@ jest.mock(
 const STATUS = { online: true, authenticated: true, has_session: true, welcome: 'Welcome to the shop' };
 const statusReply = (fields: object = {}): FakeReply => ({ body: { data: { ...STATUS, ...fields } } });
 
-let container: AppContainer | undefined;
-afterEach(() => container?.chatUnreadController.dispose());
 
 /** Opens "/chat"; `status` answers the status requests (the screen's and the unread counter's). */
 function openChat(
@@ -30,7 +29,6 @@ function openChat(
     (request) => (request.path.endsWith('/status') ? status(request) : handler(request)),
     user,
   );
-  container = c;
   renderScreens(c, { chat: LiveChatScreen, login: PathStandIn }, '/chat');
   const posts = () => http.requests.filter((r) => r.method === 'POST').map((r) => JSON.stringify(r.body));
   const statusRequests = () => http.requests.filter((r) => r.path.endsWith('/status')).length;
@@ -61,7 +59,7 @@ describe('LiveChatScreen', () => {
     expect(screen.queryByRole('button', { name: /^Live Chat/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Wishlist' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
-    await waitFor(() => expect(c.chatUnreadController.getState()).toBe(2));
+    await waitFor(() => expect(c.queryClient.getQueryData<LiveChatStatus>(chatKeys.status)?.unreadCount).toBe(2));
   });
 
   test('sending: blanks send nothing and stay; a text is trimmed, the field cleared, the message shown; a refusal is a snack bar', async () => {

@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/container/container_context';
-import { valueOrUndefined } from '@/core/state/async_value';
 import { useHolderState } from '@/core/state/state_holder';
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon, iconOf } from '@/core/widgets/app_icons';
@@ -12,11 +11,10 @@ import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar } from '@/core/widgets/snack_bar';
-import { useShown } from '@/core/widgets/use_shown';
 import { appRouter, paths } from '@/router/app_router';
-import { authStateProvider } from '@/features/auth/data/providers';
+import { useSignedInUser } from '@/features/auth/data/providers';
 import type { LiveChatStatus } from '@/features/chat/data/chat_models';
-import { chatUnreadCountProvider, liveChatRepositoryProvider } from '@/features/chat/data/providers';
+import { chatUnreadCounter, liveChatRepositoryProvider } from '@/features/chat/data/providers';
 import { ChatMessageList } from './chat_message_list';
 import { LiveChatSession, type LiveChatView } from './live_chat_session';
 
@@ -102,12 +100,11 @@ function Conversation({
 /** The conversation between a signed-in customer and the shop's team, polled every 5 seconds while open. */
 export function LiveChatScreen() {
   const c = useContainer();
-  const user = valueOrUndefined(useHolderState(authStateProvider(c)));
-  const [session] = useState(() => new LiveChatSession(liveChatRepositoryProvider(c), chatUnreadCountProvider(c)));
+  const user = useSignedInUser();
+  const [session] = useState(() => new LiveChatSession(liveChatRepositoryProvider(c), chatUnreadCounter(c.queryClient)));
   const view = useHolderState(session);
   const [input, setInput] = useState('');
   const { snackBar, showSnackBar } = useSnackBar();
-  const shown = useShown();
 
   useEffect(() => {
     void session.bootstrap();
@@ -119,7 +116,7 @@ export function LiveChatScreen() {
     if (text === '' || view.starting) return;
     setInput('');
     const failure = await session.send(text);
-    if (failure !== undefined && shown()) showSnackBar(failure);
+    if (failure !== undefined) showSnackBar(failure);
   };
 
   let body;

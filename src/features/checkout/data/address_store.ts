@@ -2,18 +2,27 @@
  * The device-local address book, kept in the preferences store as one JSON text. It is the same
  * for every account on the device and survives sign-out.
  */
+import { createStore } from 'zustand/vanilla';
+
 import { decodeRecords } from '@/core/api/decode';
 import { parseJson } from '@/core/api/json';
 import { PreferencesStore } from '@/core/platform/preferences';
-import { StateHolder } from '@/core/state/state_holder';
 import { SavedAddress } from './saved_address';
 
 export const SAVED_ADDRESSES_KEY = 'saved_addresses_v1';
 
-export class AddressStore extends StateHolder<readonly SavedAddress[]> {
+export class AddressStore {
+  /** The book as screens watch it, in its stored order. */
+  readonly store;
+
   constructor(private readonly preferences: PreferencesStore) {
-    super(readBook(preferences.getString(SAVED_ADDRESSES_KEY)));
+    const book = readBook(preferences.getString(SAVED_ADDRESSES_KEY));
+    this.store = createStore<readonly SavedAddress[]>()(() => book);
   }
+
+  getState = (): readonly SavedAddress[] => this.store.getState();
+
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   /** Replaces the entry with the same id in place, or appends it. */
   upsert(address: SavedAddress): Promise<void> {
@@ -31,7 +40,7 @@ export class AddressStore extends StateHolder<readonly SavedAddress[]> {
   // The state changes before the write, so a failed write leaves the screen ahead of the stored
   // text until the next successful write stores the whole book again.
   private change(book: readonly SavedAddress[]): Promise<void> {
-    this.setState(book);
+    this.store.setState(book, true);
     return this.preferences.setString(SAVED_ADDRESSES_KEY, JSON.stringify(book.map((entry) => entry.toJson())));
   }
 }

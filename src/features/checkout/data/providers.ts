@@ -1,11 +1,21 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation } from '@tanstack/react-query';
+import { useStore } from 'zustand';
 
 import type { AppContainer } from '@/container/app_container';
+import { useContainer } from '@/container/container_context';
+import { dropsEarlierReloads } from '@/core/state/answer_order';
 import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
+import { useWatchedProvider, type WatchedProvider } from '@/core/state/use_provider_value';
+import { cartKeys } from '@/features/cart/data/providers';
+import { CheckoutSummary, type CheckoutTotals, type OrderSummary } from './checkout_models';
+import type { OrderDetails } from './checkout_repository';
+import type { SavedAddress } from './saved_address';
 
 export const checkoutKeys = {
+  all: ['checkout'] as const,
   summary: ['checkout', 'summary'] as const,
   orders: ['orders', 'list'] as const,
+  order: (orderNumber: string) => ['orders', 'detail', orderNumber] as const,
 };
 
 export const checkoutRepositoryProvider = (c: AppContainer) => c.checkoutRepository;
@@ -18,5 +28,72 @@ export const checkoutSummaryProvider = (c: AppContainer) =>
 export const ordersProvider = (c: AppContainer) =>
   queryOptions({ queryKey: checkoutKeys.orders, queryFn: () => c.checkoutRepository.fetchOrders(), ...AUTO_DISPOSE });
 
+/** One order, loaded when its page opens and on pull-to-refresh; dropped when the page closes. */
+export const orderProvider = (c: AppContainer, orderNumber: string) =>
+  queryOptions({
+    queryKey: checkoutKeys.order(orderNumber),
+    queryFn: () => c.checkoutRepository.fetchOrder(orderNumber),
+    ...AUTO_DISPOSE,
+  });
+
+export function useCheckoutSummary(): WatchedProvider<CheckoutSummary> {
+  return useWatchedProvider(checkoutSummaryProvider(useContainer()));
+}
+
+export function useOrders(): WatchedProvider<OrderSummary[]> {
+  return useWatchedProvider(ordersProvider(useContainer()));
+}
+
+export function useOrder(orderNumber: string): WatchedProvider<OrderSummary> {
+  return useWatchedProvider(orderProvider(useContainer(), orderNumber));
+}
+
+/** The coupon's answer is the new totals, which take the place of the summary's. */
+function useCouponChange<V>(send: (c: AppContainer, variables: V) => Promise<CheckoutTotals>) {
+  const c = useContainer();
+  const client = c.queryClient;
+  return useMutation({
+    ...dropsEarlierReloads(client, checkoutKeys.summary),
+    mutationFn: (variables: V) => send(c, variables),
+    onSuccess: (totals: CheckoutTotals) =>
+      client.setQueryData<CheckoutSummary>(
+        checkoutKeys.summary,
+        (summary) =>
+          summary &&
+          new CheckoutSummary(totals, summary.paymentMethods, summary.cryptoCurrencies, summary.defaultCryptoCurrency),
+      ),
+  });
+}
+
+export const useApplyCoupon = () => useCouponChange((c, code: string) => c.checkoutRepository.applyCoupon(code));
+
+export const useRemoveCoupon = () => useCouponChange((c) => c.checkoutRepository.removeCoupon());
+
+/** Places the order, then waits for the cart to reload: it now reflects the order. */
+export function usePlaceOrder() {
+  const c = useContainer();
+  return useMutation({
+    mutationFn: async (order: OrderDetails) => {
+      const result = await c.checkoutRepository.placeOrder(order);
+      await c.queryClient.invalidateQueries({ queryKey: cartKeys.cart, exact: true });
+      return result;
+    },
+  });
+}
+
+/** The answer is the updated order, which the order page then shows. */
+export function useSubmitPaymentReference(orderNumber: string) {
+  const c = useContainer();
+  return useMutation({
+    ...dropsEarlierReloads(c.queryClient, checkoutKeys.order(orderNumber)),
+    mutationFn: (reference: string) => c.checkoutRepository.submitPaymentReference(orderNumber, reference),
+    onSuccess: (order: OrderSummary) => c.queryClient.setQueryData(checkoutKeys.order(orderNumber), order),
+  });
+}
+
 /** The device-local address book, loaded when the container is built. */
 export const addressStoreProvider = (c: AppContainer) => c.addressStore;
+
+export function useAddressBook(): readonly SavedAddress[] {
+  return useStore(addressStoreProvider(useContainer()).store);
+}

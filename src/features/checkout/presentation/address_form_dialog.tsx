@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
 import {
@@ -14,7 +15,6 @@ import {
 import { palette, serif, withOpacity } from '@/core/theme/app_theme';
 import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
 import { TextButton } from '@/core/widgets/text_button';
-import { useShown } from '@/core/widgets/use_shown';
 import { SavedAddress } from '@/features/checkout/data/saved_address';
 
 interface AddressFields {
@@ -63,22 +63,20 @@ export function AddressFormDialog({
   onSave: (address: SavedAddress) => Promise<void>;
   onClose: () => void;
 }) {
-  const shown = useShown();
   const [fields, setFields] = useState(() => startingFields(existing));
   const [errors, setErrors] = useState<AddressFieldErrors>({});
-  const [saving, setSaving] = useState(false);
-  const [saveFailed, setSaveFailed] = useState(false);
+  const save = useMutation({ mutationFn: onSave });
+  const saving = save.isPending;
+  const saveFailed = save.isError;
   // Drawn once, so that saving again after a failed write replaces the entry instead of adding a second.
   const [id] = useState(() => existing?.id ?? randomUUID());
   const setField = (name: keyof AddressFields) => (text: string) =>
     setFields((current) => ({ ...current, [name]: text }));
 
-  const submit = async () => {
+  const submit = () => {
     const found = validate(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    setSaving(true);
-    setSaveFailed(false);
+    if (Object.keys(found).length > 0 || saving) return;
     const email = fields.email.trim();
     const entry = new SavedAddress(
       id,
@@ -88,15 +86,7 @@ export function AddressFormDialog({
       fields.address.trim(),
       email === '' ? undefined : email,
     );
-    try {
-      await onSave(entry);
-    } catch {
-      if (!shown()) return;
-      setSaving(false);
-      setSaveFailed(true);
-      return;
-    }
-    if (shown()) onClose();
+    save.mutate(entry, { onSuccess: onClose });
   };
 
   return (
@@ -154,7 +144,7 @@ export function AddressFormDialog({
                 <ActivityIndicator testID="address-saving" size="small" color={palette.gold} />
               </View>
             ) : (
-              <TextButton label="SAVE" onPress={() => void submit()} />
+              <TextButton label="SAVE" onPress={submit} />
             )}
           </View>
         </View>

@@ -3,13 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon, iconOf, type AppIconName } from '@/core/widgets/app_icons';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
-import { addressStoreProvider } from '@/features/checkout/data/providers';
+import { addressStoreProvider, useAddressBook } from '@/features/checkout/data/providers';
 import type { SavedAddress } from '@/features/checkout/data/saved_address';
 import { AddressFormDialog } from './address_form_dialog';
 
@@ -71,7 +70,7 @@ function AddressCard({ entry, onEdit, onDelete }: { entry: SavedAddress; onEdit:
 /** The device's address book: add, edit and delete the entries the checkout offers as chips. */
 export function AddressesScreen() {
   const store = addressStoreProvider(useContainer());
-  const book = useHolderState(store);
+  const book = useAddressBook();
   const [form, setForm] = useState<Form>();
   const [deleting, setDeleting] = useState<SavedAddress>();
   const insets = useSafeAreaInsets();

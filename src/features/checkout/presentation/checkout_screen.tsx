@@ -3,53 +3,52 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/container/container_context';
 import { valueOrUndefined } from '@/core/state/async_value';
-import { useHolderState } from '@/core/state/state_holder';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { palette, sans } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
 import { formatMoney } from '@/core/utils/money';
-import { isRequestFailure } from '@/core/utils/request_failure';
+import { changeFailureText } from '@/core/utils/request_failure';
 import { iconOf } from '@/core/widgets/app_icons';
 import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
-import { CentredSpinner } from '@/core/widgets/loading_indicators';
-import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
+import { QueryStates } from '@/core/widgets/query_states';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { TextButton } from '@/core/widgets/text_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
-import { useShown } from '@/core/widgets/use_shown';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
-import { authStateProvider } from '@/features/auth/data/providers';
-import { cartProvider } from '@/features/cart/data/providers';
-import type { CheckoutSummary, CheckoutTotals } from '@/features/checkout/data/checkout_models';
+import { authStateProvider, useSession } from '@/features/auth/data/providers';
+import { useCart } from '@/features/cart/data/providers';
+import type { CheckoutSummary } from '@/features/checkout/data/checkout_models';
 import {
-  addressStoreProvider,
-  checkoutKeys,
-  checkoutRepositoryProvider,
-  checkoutSummaryProvider,
+  useAddressBook,
+  useApplyCoupon,
+  useCheckoutSummary,
+  usePlaceOrder,
+  useRemoveCoupon,
 } from '@/features/checkout/data/providers';
 import type { SavedAddress } from '@/features/checkout/data/saved_address';
 import { CheckoutFields, CheckoutFieldErrors, orderDetails, validateCheckoutFields } from './checkout_form';
 import { InstructionsBox, PaymentMethodTile, SavedAddressChips, SectionHeader, TotalsBox } from './checkout_parts';
 import { ChoiceDropDown } from './choice_drop_down';
-import { useReloadOnSignIn } from './use_reload_on_sign_in';
 
 const PaymentIcon = iconOf('credit-card-outline');
 const BagIcon = iconOf('shopping-outline');
 
 const DEFAULT_CURRENCY = 'USD';
+const PLACE_FAILED = 'Checkout failed';
+const COUPON_FAILED = 'Something went wrong';
 
 /** Turns the current cart into an order: shipping details, a payment method, a coupon, the totals. */
 export function CheckoutScreen() {
   const c = useContainer();
-  const session = useHolderState(authStateProvider(c));
-  const summary = useProviderValue(checkoutSummaryProvider(c));
-  const cart = useHolderState(cartProvider(c));
-  const book = useHolderState(addressStoreProvider(c));
-  const shown = useShown();
+  const session = useSession();
+  const { state: summary, reload } = useCheckoutSummary();
+  const { state: cart } = useCart();
+  const book = useAddressBook();
+  const applyCouponRequest = useApplyCoupon();
+  const removeCouponRequest = useRemoveCoupon();
+  const placeOrder = usePlaceOrder();
   const user = valueOrUndefined(session);
-  useReloadOnSignIn(user, checkoutKeys.summary);
 
   // The signed-in customer fills the name and e-mail once, when the page opens.
   const [fields, setFields] = useState<CheckoutFields>(() => {
@@ -59,10 +58,9 @@ export function CheckoutScreen() {
   const [fieldErrors, setFieldErrors] = useState<CheckoutFieldErrors>({});
   const [selectedMethodId, setSelectedMethodId] = useState<number>();
   const [selectedCryptoCurrency, setSelectedCryptoCurrency] = useState<string>();
-  const [placing, setPlacing] = useState(false);
   const [defaultsApplied, setDefaultsApplied] = useState(false);
   const [errorText, setErrorText] = useState<string>();
-  const [totalsOverride, setTotalsOverride] = useState<CheckoutTotals>();
+  const placing = placeOrder.isPending;
 
   const loaded = valueOrUndefined(summary);
   // The first summary's choices are made once its frame is drawn; later summaries change none.
@@ -80,7 +78,6 @@ export function CheckoutScreen() {
   const setField = (name: keyof CheckoutFields) => (text: string) =>
     setFields((current) => ({ ...current, [name]: text }));
   const openLogin = () => appRouter.open(locations.login(paths.checkout));
-  const reload = () => void c.queryClient.invalidateQueries({ queryKey: checkoutKeys.summary });
 
   const applySavedAddress = (entry: SavedAddress) =>
     setFields((current) => ({
@@ -91,32 +88,24 @@ export function CheckoutScreen() {
       email: entry.email ? entry.email : current.email,
     }));
 
-  // Not guarded: each press asks the service, and the answer that arrives last sets the totals.
-  const applyCoupon = async () => {
-    try {
-      const totals = await checkoutRepositoryProvider(c).applyCoupon(fields.coupon.trim());
-      if (shown()) setTotalsOverride(totals);
-    } catch (error) {
-      if (shown() && isRequestFailure(error)) setErrorText(friendlyApiError(error));
-    }
+  // The answer's totals take the place of the summary's; the coupon field keeps its text.
+  const applyCoupon = () => {
+    if (applyCouponRequest.isPending) return;
+    applyCouponRequest.mutate(fields.coupon.trim(), {
+      onError: (error) => setErrorText(changeFailureText(error, COUPON_FAILED, (failure) => friendlyApiError(failure))),
+    });
   };
 
-  const removeCoupon = async () => {
-    try {
-      const totals = await checkoutRepositoryProvider(c).removeCoupon();
-      if (!shown()) return;
-      setTotalsOverride(totals);
-      setFields((current) => ({ ...current, coupon: '' }));
-    } catch {
-      // The coupon stays applied and nothing is shown.
-    }
-  };
+  // A failed removal keeps the coupon applied and shows nothing.
+  const removeCoupon = () =>
+    removeCouponRequest.mutate(undefined, { onSuccess: () => setFields((current) => ({ ...current, coupon: '' })) });
 
-  const place = async (placed: CheckoutSummary) => {
+  const place = (placed: CheckoutSummary) => {
     if (authStateProvider(c).user === undefined) {
       openLogin();
       return;
     }
+    if (placing) return;
     const method = placed.paymentMethods.find((option) => option.id === selectedMethodId);
     const errors = validateCheckoutFields(fields, method);
     setFieldErrors(errors);
@@ -129,21 +118,15 @@ export function CheckoutScreen() {
       setErrorText('Please select a cryptocurrency');
       return;
     }
-    setPlacing(true);
     setErrorText(undefined);
-    try {
-      const result = await checkoutRepositoryProvider(c).placeOrder(
-        orderDetails(fields, selectedMethodId, selectedCryptoCurrency),
-      );
-      await cartProvider(c).refresh();
-      if (!shown()) return;
-      const number = result.order.orderNumber;
-      appRouter.replace(result.redirectUrl ? locations.payment(result.redirectUrl, number) : locations.order(number));
-    } catch (error) {
-      if (shown() && isRequestFailure(error)) setErrorText(friendlyApiError(error, 'Checkout failed'));
-    } finally {
-      if (shown()) setPlacing(false);
-    }
+    placeOrder.mutate(orderDetails(fields, selectedMethodId, selectedCryptoCurrency), {
+      onSuccess: (result) => {
+        const number = result.order.orderNumber;
+        appRouter.replace(result.redirectUrl ? locations.payment(result.redirectUrl, number) : locations.order(number));
+      },
+      onError: (error) =>
+        setErrorText(changeFailureText(error, PLACE_FAILED, (failure) => friendlyApiError(failure, PLACE_FAILED))),
+    });
   };
 
   let body;
@@ -154,124 +137,124 @@ export function CheckoutScreen() {
         <FilledButton label="SIGN IN" onPress={openLogin} />
       </View>
     );
-  } else if (summary.status === 'loading') {
-    body = <CentredSpinner testID="checkout-loading" />;
-  } else if (summary.status === 'error') {
-    body = (
-      <CentredEmptyState
-        icon={PaymentIcon}
-        title="Could not load checkout"
-        message={friendlyApiError(summary.error)}
-        actionLabel="RETRY"
-        onAction={reload}
-      />
-    );
   } else {
-    const current = summary.value;
-    const totals = totalsOverride ?? current.totals;
-    const method = current.paymentMethods.find((option) => option.id === selectedMethodId);
-    if (totals.count === 0) {
-      body = (
-        <CentredEmptyState
-          icon={BagIcon}
-          title="Your cart is empty"
-          actionLabel="SHOP"
-          onAction={() => showInShell(paths.shop)}
-        />
-      );
-    } else {
-      body = (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <SectionHeader title="Shipping" />
-          {book.length > 0 ? <SavedAddressChips book={book} onChoose={applySavedAddress} /> : null}
-          <FormTextField
-            label="Full name"
-            value={fields.name}
-            onChangeText={setField('name')}
-            error={fieldErrors.name}
-            autoComplete="name"
-          />
-          <FormTextField
-            label={method?.requiresEmail ? 'Email *' : 'Email'}
-            value={fields.email}
-            onChangeText={setField('email')}
-            error={fieldErrors.email}
-            keyboardType="email-address"
-            autoComplete="email"
-            autoCapitalize="none"
-          />
-          <FormTextField
-            label="Phone"
-            value={fields.phone}
-            onChangeText={setField('phone')}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-          />
-          <FormTextField
-            label="Address"
-            value={fields.address}
-            onChangeText={setField('address')}
-            lines={3}
-            autoComplete="street-address"
-          />
-          <FormTextField
-            label="Order notes (optional)"
-            value={fields.notes}
-            onChangeText={setField('notes')}
-            lines={2}
-          />
-
-          <SectionHeader title="Payment" />
-          <View accessibilityRole="radiogroup" style={styles.tiles}>
-            {current.paymentMethods.map((option) => (
-              <PaymentMethodTile
-                key={option.id}
-                method={option}
-                selected={option.id === selectedMethodId}
-                onSelect={() => setSelectedMethodId(option.id)}
-              />
-            ))}
-          </View>
-          {method?.instructions ? <InstructionsBox text={method.instructions} /> : null}
-          {method?.requiresCryptoCurrency && current.cryptoCurrencies.size > 0 ? (
-            <ChoiceDropDown
-              label="Cryptocurrency"
-              options={current.cryptoCurrencies}
-              value={selectedCryptoCurrency}
-              onChoose={setSelectedCryptoCurrency}
-            />
-          ) : null}
-
-          <SectionHeader title="Review" />
-          <View style={styles.couponRow}>
-            <View style={styles.couponField}>
+    body = (
+      <QueryStates
+        state={summary}
+        onRetry={reload}
+        loadingTestID="checkout-loading"
+        error={{ icon: PaymentIcon, title: 'Could not load checkout' }}
+        isEmpty={(current) => current.totals.count === 0}
+        empty={{
+          icon: BagIcon,
+          title: 'Your cart is empty',
+          actionLabel: 'SHOP',
+          onAction: () => showInShell(paths.shop),
+        }}
+      >
+        {(current: CheckoutSummary) => {
+          const totals = current.totals;
+          const method = current.paymentMethods.find((option) => option.id === selectedMethodId);
+          return (
+            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              <SectionHeader title="Shipping" />
+              {book.length > 0 ? <SavedAddressChips book={book} onChoose={applySavedAddress} /> : null}
               <FormTextField
-                label="Coupon code"
-                value={fields.coupon}
-                onChangeText={setField('coupon')}
-                placeholder={totals.couponCode}
-                autoCapitalize="characters"
+                label="Full name"
+                value={fields.name}
+                onChangeText={setField('name')}
+                error={fieldErrors.name}
+                autoComplete="name"
               />
-            </View>
-            <OutlinedButton label="APPLY" onPress={() => void applyCoupon()} style={styles.applyButton} />
-          </View>
-          {totals.couponCode !== undefined ? (
-            <View style={styles.removeCoupon}>
-              <TextButton label={`Remove ${totals.couponCode}`} onPress={() => void removeCoupon()} />
-            </View>
-          ) : null}
-          <TotalsBox totals={totals} currency={currency} />
-          {errorText !== undefined ? <FormMessage text={errorText} tone="error" /> : null}
-          <FilledButton
-            label={`PLACE ORDER · ${formatMoney(totals.total, currency)}`}
-            onPress={() => void place(current)}
-            disabled={placing}
-            busy={placing}
-            style={styles.placeButton}
-          />
-        </ScrollView>
-      );
-    }
+              <FormTextField
+                label={method?.requiresEmail ? 'Email *' : 'Email'}
+                value={fields.email}
+                onChangeText={setField('email')}
+                error={fieldErrors.email}
+                keyboardType="email-address"
+                autoComplete="email"
+                autoCapitalize="none"
+              />
+              <FormTextField
+                label="Phone"
+                value={fields.phone}
+                onChangeText={setField('phone')}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+              />
+              <FormTextField
+                label="Address"
+                value={fields.address}
+                onChangeText={setField('address')}
+                lines={3}
+                autoComplete="street-address"
+              />
+              <FormTextField
+                label="Order notes (optional)"
+                value={fields.notes}
+                onChangeText={setField('notes')}
+                lines={2}
+              />
+
+              <SectionHeader title="Payment" />
+              <View accessibilityRole="radiogroup" style={styles.tiles}>
+                {current.paymentMethods.map((option) => (
+                  <PaymentMethodTile
+                    key={option.id}
+                    method={option}
+                    selected={option.id === selectedMethodId}
+                    onSelect={() => setSelectedMethodId(option.id)}
+                  />
+                ))}
+              </View>
+              {method?.instructions ? <InstructionsBox text={method.instructions} /> : null}
+              {method?.requiresCryptoCurrency && current.cryptoCurrencies.size > 0 ? (
+                <ChoiceDropDown
+                  label="Cryptocurrency"
+                  options={current.cryptoCurrencies}
+                  value={selectedCryptoCurrency}
+                  onChoose={setSelectedCryptoCurrency}
+                />
+              ) : null}
+
+              <SectionHeader title="Review" />
+              <View style={styles.couponRow}>
+                <View style={styles.couponField}>
+                  <FormTextField
+                    label="Coupon code"
+                    value={fields.coupon}
+                    onChangeText={setField('coupon')}
+                    placeholder={totals.couponCode}
+                    autoCapitalize="characters"
+                  />
+                </View>
+                <OutlinedButton
+                  label="APPLY"
+                  onPress={applyCoupon}
+                  disabled={applyCouponRequest.isPending}
+                  busy={applyCouponRequest.isPending}
+                  style={styles.applyButton}
+                />
+              </View>
+              {totals.couponCode !== undefined ? (
+                <View style={styles.removeCoupon}>
+                  <TextButton label={`Remove ${totals.couponCode}`} onPress={removeCoupon} />
+                </View>
+              ) : null}
+              <TotalsBox totals={totals} currency={currency} />
+              {errorText !== undefined ? <FormMessage text={errorText} tone="error" /> : null}
+              <FilledButton
+                label={`PLACE ORDER · ${formatMoney(totals.total, currency)}`}
+                onPress={() => place(current)}
+                disabled={placing}
+                busy={placing}
+                style={styles.placeButton}
+              />
+            </ScrollView>
+          );
+        }}
+      </QueryStates>
+    );
   }
 
   return (

@@ -1,25 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/container/container_context';
 import type { JsonObject } from '@/core/api/json';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
-import { friendlyApiError } from '@/core/utils/api_errors';
 import { formatMoney } from '@/core/utils/money';
-import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import { changeFailureText } from '@/core/utils/request_failure';
 import { AppIcon } from '@/core/widgets/app_icons';
 import { FormTextField } from '@/core/widgets/form_text_field';
-import { CentredSpinner, instantRefreshControl } from '@/core/widgets/loading_indicators';
+import { instantRefreshControl } from '@/core/widgets/loading_indicators';
+import { QueryStates } from '@/core/widgets/query_states';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar } from '@/core/widgets/snack_bar';
-import { useShown } from '@/core/widgets/use_shown';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
 import type { OrderSummary } from '@/features/checkout/data/checkout_models';
-import { checkoutRepositoryProvider } from '@/features/checkout/data/providers';
+import { useOrder, useSubmitPaymentReference } from '@/features/checkout/data/providers';
 import { memberAmount, memberText } from './json_members';
 
 // Whatever currency an order was placed in, its page shows dollars.
@@ -40,125 +38,83 @@ function LineItemRow({ item }: { item: JsonObject }) {
 
 /** One order: its payment state, total and items, and the ways to pay it later. */
 export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
-  const repository = checkoutRepositoryProvider(useContainer());
-  const shown = useShown();
+  const { state, reload } = useOrder(orderNumber);
+  const submit = useSubmitPaymentReference(orderNumber);
   const { snackBar, showSnackBar } = useSnackBar();
-  const [order, setOrder] = useState<OrderSummary>();
-  const [loadError, setLoadError] = useState<string>();
-  const [loading, setLoading] = useState(true);
   const [reference, setReference] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = submit.isPending;
 
-  const fetchOrder = useCallback(
-    () =>
-      repository
-        .fetchOrder(orderNumber)
-        .then(
-          (loaded) => {
-            if (shown()) setOrder(loaded);
-          },
-          (error: unknown) => {
-            if (shown()) setLoadError(friendlyApiError(error));
-          },
-        )
-        .finally(() => {
-          if (shown()) setLoading(false);
-        }),
-    [repository, orderNumber, shown],
-  );
-
-  // The page opens loading; each reload shows the progress again in place of the order.
-  useEffect(() => {
-    void fetchOrder();
-  }, [fetchOrder]);
-
-  const load = () => {
-    setLoading(true);
-    setLoadError(undefined);
-    void fetchOrder();
+  // The answer is the updated order, which the page shows; the field keeps its text.
+  const submitReference = () => {
+    if (submitting) return;
+    submit.mutate(reference.trim(), {
+      onSuccess: () => showSnackBar('Reference submitted'),
+      onError: (error) => showSnackBar(changeFailureText(error, 'Failed')),
+    });
   };
 
-  const submitReference = async () => {
-    setSubmitting(true);
-    try {
-      const updated = await repository.submitPaymentReference(orderNumber, reference.trim());
-      if (!shown()) return;
-      setOrder(updated);
-      showSnackBar('Reference submitted');
-    } catch (error) {
-      if (shown() && isRequestFailure(error)) showSnackBar(errorBodyMessage(error) ?? 'Failed');
-    } finally {
-      if (shown()) setSubmitting(false);
-    }
-  };
-
-  let body;
-  if (loading) {
-    body = <CentredSpinner testID="order-loading" />;
-  } else if (loadError !== undefined) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.loadError}>{loadError}</Text>
-      </View>
-    );
-  } else if (order !== undefined) {
-    const payUrl = order.payUrl;
-    body = (
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={instantRefreshControl(load)}
-      >
-        <View style={styles.header}>
-          <AppIcon
-            name={order.isPaid ? 'check-circle' : 'timer-sand'}
-            size={64}
-            color={order.isPaid ? PAID_GREEN : palette.gold}
-          />
-          <Text accessibilityRole="header" style={styles.headline}>
-            {order.isPaid ? 'Payment confirmed' : 'Order placed'}
-          </Text>
-          <Text style={styles.status}>{`Status: ${order.status} · Payment: ${order.paymentStatus}`}</Text>
-          {order.paymentMethod !== undefined ? <Text style={styles.method}>{order.paymentMethod}</Text> : null}
-          <Text style={styles.total}>{formatMoney(order.total, ORDER_CURRENCY)}</Text>
-        </View>
-        <GoldHairline />
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
-          Items
-        </Text>
-        {order.lineItems.map((item, index) => (
-          <LineItemRow key={index} item={item} />
-        ))}
-        {!order.isPaid && payUrl !== undefined ? (
-          <FilledButton
-            label="PAY NOW"
-            onPress={() => appRouter.open(locations.payment(payUrl, order.orderNumber))}
-            style={styles.action}
-          />
-        ) : null}
-        {order.requiresPaymentReference && !order.isPaid ? (
-          <View style={styles.referenceForm}>
+  const body = (
+    <QueryStates state={state} onRetry={reload} loadingTestID="order-loading" error={{ title: 'Could not load order' }}>
+      {(order: OrderSummary) => {
+        const payUrl = order.payUrl;
+        return (
+          <ScrollView
+            alwaysBounceVertical
+            contentContainerStyle={styles.content}
+            refreshControl={instantRefreshControl(reload)}
+          >
+            <View style={styles.header}>
+              <AppIcon
+                name={order.isPaid ? 'check-circle' : 'timer-sand'}
+                size={64}
+                color={order.isPaid ? PAID_GREEN : palette.gold}
+              />
+              <Text accessibilityRole="header" style={styles.headline}>
+                {order.isPaid ? 'Payment confirmed' : 'Order placed'}
+              </Text>
+              <Text style={styles.status}>{`Status: ${order.status} · Payment: ${order.paymentStatus}`}</Text>
+              {order.paymentMethod !== undefined ? <Text style={styles.method}>{order.paymentMethod}</Text> : null}
+              <Text style={styles.total}>{formatMoney(order.total, ORDER_CURRENCY)}</Text>
+            </View>
+            <GoldHairline />
             <Text accessibilityRole="header" style={styles.sectionTitle}>
-              Payment reference
+              Items
             </Text>
-            <FormTextField
-              label="Transaction / reference ID"
-              value={reference}
-              onChangeText={setReference}
-              autoCapitalize="none"
-            />
-            <FilledButton
-              label="SUBMIT REFERENCE"
-              onPress={() => void submitReference()}
-              disabled={submitting}
-              busy={submitting}
-            />
-          </View>
-        ) : null}
-        <OutlinedButton label="CONTINUE SHOPPING" onPress={() => showInShell(paths.home)} style={styles.action} />
-      </ScrollView>
-    );
-  }
+            {order.lineItems.map((item, index) => (
+              <LineItemRow key={index} item={item} />
+            ))}
+            {!order.isPaid && payUrl !== undefined ? (
+              <FilledButton
+                label="PAY NOW"
+                onPress={() => appRouter.open(locations.payment(payUrl, order.orderNumber))}
+                style={styles.action}
+              />
+            ) : null}
+            {order.requiresPaymentReference && !order.isPaid ? (
+              <View style={styles.referenceForm}>
+                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                  Payment reference
+                </Text>
+                <FormTextField
+                  label="Transaction / reference ID"
+                  value={reference}
+                  onChangeText={setReference}
+                  autoCapitalize="none"
+                />
+                <FilledButton
+                  label="SUBMIT REFERENCE"
+                  onPress={submitReference}
+                  disabled={submitting}
+                  busy={submitting}
+                />
+              </View>
+            ) : null}
+            <OutlinedButton label="CONTINUE SHOPPING" onPress={() => showInShell(paths.home)} style={styles.action} />
+          </ScrollView>
+        );
+      }}
+    </QueryStates>
+  );
 
   return (
     <ScreenFrame title={`Order ${orderNumber}`} showBack>
@@ -172,8 +128,6 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadError: { ...sans(), fontSize: 14, lineHeight: 20, color: palette.mutedGrey, textAlign: 'center' },
   content: { padding: 20, paddingBottom: 40, gap: 12 },
   header: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   headline: { ...serif('semiBold'), fontSize: 30, color: palette.ivory, textAlign: 'center' },

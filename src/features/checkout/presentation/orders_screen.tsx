@@ -1,10 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
-import { valueOrUndefined } from '@/core/state/async_value';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { formatMoney } from '@/core/utils/money';
 import { AppIcon, iconOf } from '@/core/widgets/app_icons';
@@ -15,10 +11,9 @@ import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
-import { authStateProvider } from '@/features/auth/data/providers';
+import { useSignedInUser } from '@/features/auth/data/providers';
 import type { OrderSummary } from '@/features/checkout/data/checkout_models';
-import { checkoutKeys, ordersProvider } from '@/features/checkout/data/providers';
-import { useReloadOnSignIn } from './use_reload_on_sign_in';
+import { useOrders } from '@/features/checkout/data/providers';
 
 const ReceiptIcon = iconOf('receipt-text-outline');
 
@@ -41,12 +36,10 @@ function OrderRow({ order }: { order: OrderSummary }) {
 
 /** The signed-in customer's orders, in the order the service sends them. */
 export function OrdersScreen() {
-  const c = useContainer();
-  const user = valueOrUndefined(useHolderState(authStateProvider(c)));
-  // Requested for guests too; only a customer sees the answer.
-  const orders = useProviderValue(ordersProvider(c));
-  const reload = () => void c.queryClient.invalidateQueries({ queryKey: checkoutKeys.orders });
-  useReloadOnSignIn(user, checkoutKeys.orders);
+  const user = useSignedInUser();
+  // Requested for guests too; only a customer sees the answer. A sign-in reloads it before the
+  // customer appears, so the guest's refusal is never shown to them.
+  const { state: orders, reload } = useOrders();
 
   return (
     <ScreenFrame title="Orders" showBack>

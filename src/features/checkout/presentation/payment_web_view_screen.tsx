@@ -9,7 +9,6 @@ import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { TextButton } from '@/core/widgets/text_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar } from '@/core/widgets/snack_bar';
-import { useShown } from '@/core/widgets/use_shown';
 import { appRouter, locations } from '@/router/app_router';
 import { paymentHasReturned } from './payment_return';
 
@@ -27,7 +26,6 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
   const [initialAllowed] = useState(() => isAllowedPaymentUrl(url));
   const [source] = useState<WebViewSource>(() => ({ uri: url }));
   const [loading, setLoading] = useState(initialAllowed);
-  const shown = useShown();
   const { snackBar, showSnackBar } = useSnackBar();
   // The return is seen both when it is asked for and when its page finishes: the order page opens once.
   const finished = useRef(false);
@@ -39,10 +37,10 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
 
   const maybeFinish = useCallback(
     (address: string) => {
-      if (finished.current || !paymentHasReturned(address, orderNumber) || !shown()) return;
+      if (finished.current || !paymentHasReturned(address, orderNumber)) return;
       showOrder();
     },
-    [orderNumber, shown, showOrder],
+    [orderNumber, showOrder],
   );
 
   const onNavigationRequest = useCallback(
@@ -51,10 +49,10 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
         maybeFinish(target);
         return true;
       }
-      if (shown()) showSnackBar(BLOCKED_NAVIGATION);
+      showSnackBar(BLOCKED_NAVIGATION);
       return false;
     },
-    [maybeFinish, shown, showSnackBar],
+    [maybeFinish, showSnackBar],
   );
 
   const onLoadFinish = useCallback(

@@ -1,13 +1,13 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useContainer } from '@/container/container_context';
 import { palette } from '@/core/theme/app_theme';
-import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
+import { changeFailureText } from '@/core/utils/request_failure';
 import { FormPage } from '@/core/widgets/form_page';
 import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { useSnackBar } from '@/core/widgets/snack_bar';
-import { useShown } from '@/core/widgets/use_shown';
 import { formErrors } from '@/features/auth/presentation/form_rules';
 import { contentRepositoryProvider } from '@/features/content/data/providers';
 
@@ -23,38 +23,36 @@ function fieldErrors(name: string, email: string, message: string) {
   });
 }
 
-/** The service's own reason for refusing a message, else a plain "Failed to send". */
-function sendFailureText(failure: unknown): string {
-  return (isRequestFailure(failure) ? errorBodyMessage(failure) : undefined) ?? 'Failed to send';
-}
-
 /** A message to the shop from a customer or a guest: name, e-mail address and the message. */
 export function ContactScreen() {
   const repository = contentRepositoryProvider(useContainer());
-  const shown = useShown();
+  const send = useMutation({
+    mutationFn: (contact: { name: string; email: string; message: string }) =>
+      repository.submitContact(contact.name, contact.email, contact.message),
+  });
   const { snackBar, showSnackBar } = useSnackBar();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const [sending, setSending] = useState(false);
+  // Set only by a failed send: a later successful one leaves it.
   const [error, setError] = useState<string>();
+  const sending = send.isPending;
 
-  const submit = async () => {
+  const submit = () => {
     const invalid = fieldErrors(name, email, message);
     setErrors(invalid ?? {});
-    if (invalid !== undefined) return;
-    setSending(true);
-    try {
-      await repository.submitContact(name.trim(), email.trim(), message.trim());
-      if (!shown()) return;
-      showSnackBar('Message sent. We will get back to you soon.');
-      setMessage('');
-    } catch (failure) {
-      if (shown()) setError(sendFailureText(failure));
-    } finally {
-      if (shown()) setSending(false);
-    }
+    if (invalid !== undefined || sending) return;
+    send.mutate(
+      { name: name.trim(), email: email.trim(), message: message.trim() },
+      {
+        onSuccess: () => {
+          showSnackBar('Message sent. We will get back to you soon.');
+          setMessage('');
+        },
+        onError: (failure) => setError(changeFailureText(failure, 'Failed to send')),
+      },
+    );
   };
 
   return (
@@ -87,7 +85,7 @@ export function ContactScreen() {
       {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
       <FilledButton
         label="SEND MESSAGE"
-        onPress={() => void submit()}
+        onPress={submit}
         disabled={sending}
         busy={sending}
         busyColor={palette.background}
