@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useContainer } from '@/container/container_context';
 import { useChatUnreadCount } from '@/features/chat/data/providers';
 import { appRouter, paths } from '@/router/app_router';
 import { appTheme, withOpacity, palette } from '@/core/theme/app_theme';

@@ -2,7 +2,6 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/container/container_context';
 import { appTheme, palette, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
 import { CountBadge, badgeText, labelWithBadge } from '@/core/widgets/count_badge';
@@ -28,11 +27,10 @@ export const destinations: readonly Destination[] = [
 ];
 
 /**
- * The badge texts of the bar. The cart counts only while its state holds a cart: a reload shows
- * loading without the old cart, so the badge disappears until the new one arrives.
+ * The badge texts of the bar. The cart counts only while its state holds a cart: after a sign-out
+ * the account's cart is dropped, so the badge disappears until the guest's cart arrives.
  */
 function useBadges(): readonly { text: string | undefined; noun: string }[] {
-  const c = useContainer();
   const { state: cart } = useCart();
   // The shell lives for the whole run, so its badge is the one watcher that polls the count.
   const unread = useChatUnreadCount({ poll: true });

@@ -35,7 +35,9 @@ export interface WatchedProvider<T> {
   readonly reload: () => void;
 }
 
-export function useWatchedProvider<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): WatchedProvider<T> {
+export function useWatchedProvider<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
+): WatchedProvider<T> {
   const client = useQueryClient();
   const state = useProviderValue(options);
   const { queryKey } = options;

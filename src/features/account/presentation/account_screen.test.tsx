@@ -6,6 +6,7 @@ import { seedUnreadCount } from '@/testing/test_session';
 import { testContainer } from '@/testing/test_container';
 import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
 import { LocationStandIn } from '@/testing/test_location';
+import { watchQuery } from '@/core/state/query_watcher';
 import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
 import { AccountScreen, shopWebAddress } from './account_screen';
 
@@ -53,7 +54,6 @@ function sessionChecked(c: AppContainer): Promise<void> {
     check();
   });
 }
-
 
 describe('AccountScreen', () => {
   test('a guest is invited to sign in and finds the shop address', async () => {
@@ -124,9 +124,9 @@ describe('AccountScreen', () => {
 
   test('signing out ends the session, then reloads the cart and the wishlist as a guest', async () => {
     const { sent, c } = await renderAccount(user());
-    // Loaded before, as the tab bar and a product page would have.
-    void c.queryClient.prefetchQuery(cartProvider(c));
-    void c.queryClient.prefetchQuery(wishlistProvider(c));
+    // Watched, as the tab bar and a product page would.
+    watchQuery(c.queryClient, cartProvider(c));
+    watchQuery(c.queryClient, wishlistProvider(c));
     fireEvent.press(await screen.findByLabelText('Sign out'));
     expect(await screen.findByText('My Account')).toBeTruthy();
     await waitFor(() =>

@@ -115,11 +115,7 @@ function CustomerView({ user }: { user: AppUser }) {
           </View>
         </View>
         {!user.emailVerified ? (
-          <OutlinedButton
-            label="RESEND VERIFICATION EMAIL"
-            onPress={resendVerification}
-            style={styles.resend}
-          />
+          <OutlinedButton label="RESEND VERIFICATION EMAIL" onPress={resendVerification} style={styles.resend} />
         ) : null}
         {sections.map((section, index) => (
           <Fragment key={section.title}>
@@ -137,7 +133,12 @@ function CustomerView({ user }: { user: AppUser }) {
           </Fragment>
         ))}
         <GoldHairline indent={20} />
-        <AccountTile icon="logout" title="Sign out" onTap={() => (signOut.isPending ? undefined : signOut.mutate())} danger />
+        <AccountTile
+          icon="logout"
+          title="Sign out"
+          onTap={() => (signOut.isPending ? undefined : signOut.mutate())}
+          danger
+        />
       </ScrollView>
       {snackBar}
     </View>

@@ -114,7 +114,7 @@ describe('EditProfileScreen', () => {
       'The current password is incorrect.',
     ],
     ['a refusal without a body', { status: 400 }, 'Could not update profile'],
-    ['an answer without the user', { body: { data: 'nobody' } }, 'DecodeError: data: expected object, got text'],
+    ['an answer without the user', { body: { data: 'nobody' } }, 'Could not update profile'],
   ])('%s shows its text in red and changes nothing else', async (_, reply, text) => {
     const { c } = await save(
       { current: 'wrong-one', next: 'new-secret', confirmation: 'new-secret' },

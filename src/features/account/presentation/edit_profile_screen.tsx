@@ -119,13 +119,7 @@ export function EditProfileScreen() {
       />
       {error !== undefined ? <FormMessage tone="error" text={error} /> : null}
       {success !== undefined ? <FormMessage tone="success" text={success} /> : null}
-      <FilledButton
-        label="SAVE CHANGES"
-        onPress={save}
-        disabled={saving}
-        busy={saving}
-        style={formButtonStyle}
-      />
+      <FilledButton label="SAVE CHANGES" onPress={save} disabled={saving} busy={saving} style={formButtonStyle} />
     </FormPage>
   );
 }

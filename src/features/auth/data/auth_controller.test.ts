@@ -158,7 +158,12 @@ describe('signing in', () => {
 
   test('the failure held by the error state is the request failure with its body', async () => {
     const { controller, repository } = await signingIn({ status: 422, body: { message: 'Wrong password' } });
-    await controller.signIn(() => login(repository), async () => undefined).catch(() => undefined);
+    await controller
+      .signIn(
+        () => login(repository),
+        async () => undefined,
+      )
+      .catch(() => undefined);
     const state = controller.getState();
     expect(state.status === 'error' && state.error).toMatchObject({
       kind: 'badResponse',
@@ -171,7 +176,12 @@ describe('signing in', () => {
 
   test('a token with a malformed user leaves nobody signed in and no token', async () => {
     const { api, store, controller, repository } = await signingIn({ body: { token: 'new', user: null } });
-    await controller.signIn(() => login(repository), async () => undefined).catch(() => undefined);
+    await controller
+      .signIn(
+        () => login(repository),
+        async () => undefined,
+      )
+      .catch(() => undefined);
     const state = controller.getState();
     expect(state.status === 'error' && state.error).toBeInstanceOf(DecodeError);
     expect([api.token, store.values.has('auth_token')]).toEqual([undefined, false]);

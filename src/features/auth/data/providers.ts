@@ -1,4 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
+
+import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '@/container/app_container';
@@ -69,7 +71,7 @@ export async function signIn(c: AppContainer, request: SignInRequest): Promise<A
  */
 export function useSignIn() {
   const c = useContainer();
-  return useMutation({ mutationFn: (request: SignInRequest) => signIn(c, request) });
+  return useExclusiveMutation({ mutationKey: ['sign-in'], mutationFn: (request: SignInRequest) => signIn(c, request) });
 }
 
 /**
@@ -83,17 +85,23 @@ export async function signOut(c: AppContainer): Promise<void> {
 
 export function useSignOut() {
   const c = useContainer();
-  return useMutation({ mutationFn: () => signOut(c) });
+  return useExclusiveMutation<void, void>({ mutationKey: ['sign-out'], mutationFn: () => signOut(c) });
 }
 
 export function useUpdateProfile() {
   const c = useContainer();
-  return useMutation({ mutationFn: (update: ProfileUpdate) => authStateProvider(c).updateProfile(update) });
+  return useExclusiveMutation({
+    mutationKey: ['profile'],
+    mutationFn: (update: ProfileUpdate) => authStateProvider(c).updateProfile(update),
+  });
 }
 
 export function useForgotPassword() {
   const c = useContainer();
-  return useMutation({ mutationFn: (email: string) => c.authRepository.forgotPassword(email) });
+  return useExclusiveMutation({
+    mutationKey: ['forgot-password'],
+    mutationFn: (email: string) => c.authRepository.forgotPassword(email),
+  });
 }
 
 export function useResendVerification() {

@@ -16,10 +16,7 @@ type Field = 'email' | 'password';
 
 /** Sign-in with e-mail and password, or with Google; afterwards the customer returns to `redirect`. */
 export function LoginScreen({ redirect }: { redirect?: string }) {
-  const { returnPath, busy, googleLoading, error, submit: signIn, googleSignIn } = useSignInScreen(
-    redirect,
-    signInErrorText,
-  );
+  const flow = useSignInScreen(redirect, signInErrorText);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
@@ -32,7 +29,7 @@ export function LoginScreen({ redirect }: { redirect?: string }) {
     });
     setFieldErrors(invalid ?? {});
     if (invalid !== undefined) return;
-    signIn({ method: 'password', email: email.trim(), password });
+    flow.submit({ method: 'password', email: email.trim(), password });
   };
 
   return (
@@ -45,7 +42,7 @@ export function LoginScreen({ redirect }: { redirect?: string }) {
         onChangeText={setPassword}
         error={fieldErrors.password}
         visible={!obscurePassword}
-        onSubmitEditing={busy ? undefined : submit}
+        onSubmitEditing={flow.busy ? undefined : submit}
         trailing={
           <Pressable
             accessibilityRole="button"
@@ -66,16 +63,16 @@ export function LoginScreen({ redirect }: { redirect?: string }) {
         <TextButton label="Forgot password?" onPress={() => appRouter.open(paths.forgotPassword)} />
       </View>
       <SignInActions
-        error={error}
+        error={flow.error}
         label="SIGN IN"
         onSubmit={submit}
-        busy={busy}
-        googleLoading={googleLoading}
+        busy={flow.busy}
+        googleLoading={flow.googleLoading}
         googleLabel="Continue with Google"
         showSettingsLoading
-        onGoogleSignIn={googleSignIn}
+        onGoogleSignIn={flow.googleSignIn}
       />
-      <TextButton label="Create an account" onPress={() => appRouter.open(locations.register(returnPath))} />
+      <TextButton label="Create an account" onPress={() => appRouter.open(locations.register(flow.returnPath))} />
     </FormPage>
   );
 }

@@ -15,10 +15,7 @@ const failureText = (failure: unknown) => registrationErrorText(failure, 'Regist
 
 /** Creates an account (or signs up with Google); afterwards the customer returns to `redirect`. */
 export function RegisterScreen({ redirect }: { redirect?: string }) {
-  const { returnPath, busy, googleLoading, error, submit: signIn, googleSignIn } = useSignInScreen(
-    redirect,
-    failureText,
-  );
+  const flow = useSignInScreen(redirect, failureText);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -34,7 +31,13 @@ export function RegisterScreen({ redirect }: { redirect?: string }) {
     });
     setFieldErrors(invalid ?? {});
     if (invalid !== undefined) return;
-    signIn({ method: 'register', name: name.trim(), email: email.trim(), password, passwordConfirmation: confirmation });
+    flow.submit({
+      method: 'register',
+      name: name.trim(),
+      email: email.trim(),
+      password,
+      passwordConfirmation: confirmation,
+    });
   };
 
   return (
@@ -56,18 +59,18 @@ export function RegisterScreen({ redirect }: { redirect?: string }) {
         error={fieldErrors.confirmation}
       />
       <SignInActions
-        error={error}
+        error={flow.error}
         label="CREATE ACCOUNT"
         onSubmit={submit}
-        busy={busy}
-        googleLoading={googleLoading}
+        busy={flow.busy}
+        googleLoading={flow.googleLoading}
         googleLabel="Sign up with Google"
         showSettingsLoading={false}
-        onGoogleSignIn={googleSignIn}
+        onGoogleSignIn={flow.googleSignIn}
       />
       <TextButton
         label="Already have an account? Sign in"
-        onPress={() => appRouter.open(locations.login(returnPath))}
+        onPress={() => appRouter.open(locations.login(flow.returnPath))}
       />
     </FormPage>
   );

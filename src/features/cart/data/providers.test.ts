@@ -105,6 +105,11 @@ test('a merge writes the account cart it reloads; a failed merge reloads nothing
   await service.answerNext({ status: 401 });
   await failed;
   await settle();
-  expect(service.sent).toEqual(['GET /api/v1/cart', 'POST /api/v1/cart/merge', 'GET /api/v1/cart', 'POST /api/v1/cart/merge']);
+  expect(service.sent).toEqual([
+    'GET /api/v1/cart',
+    'POST /api/v1/cart/merge',
+    'GET /api/v1/cart',
+    'POST /api/v1/cart/merge',
+  ]);
   expect(shown()).toBe('cart 3');
 });

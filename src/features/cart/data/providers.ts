@@ -2,6 +2,7 @@ import { MutationObserver, queryOptions, useMutation, type QueryClient } from '@
 
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
+import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { collectionChange, dropsEarlierReloads, fetchInOrder, writeInOrder } from '@/core/state/answer_order';
 import { useWatchedProvider, type WatchedProvider } from '@/core/state/use_provider_value';
 import type { CartSummary, WishlistState } from '@/models/cart_models';
@@ -47,11 +48,14 @@ export type CartAddition =
 
 export const addToCart = (c: AppContainer) =>
   collectionChange(c.queryClient, cartKeys.cart, (item: CartAddition) =>
-    item.kind === 'jewelry' ? c.cartRepository.addJewelry(item.slug) : c.cartRepository.addProduct(item.slug, item.variantId),
+    item.kind === 'jewelry'
+      ? c.cartRepository.addJewelry(item.slug)
+      : c.cartRepository.addProduct(item.slug, item.variantId),
   );
 
+/** Sent once at a time: a product page's purchase buttons are busy while either runs. */
 export function useAddToCart() {
-  return useMutation(addToCart(useContainer()));
+  return useExclusiveMutation({ mutationKey: ['cart', 'add'], ...addToCart(useContainer()) });
 }
 
 export function useSetCartQuantity() {
@@ -110,7 +114,9 @@ interface CollectionSource<T> {
 
 /** The merges of a sign-in, cart first, each awaited; run as mutations of the app's query client. */
 export const mergeCart = (c: AppContainer): Promise<CartSummary> =>
-  new MutationObserver(c.queryClient, mergeOptions(c.queryClient, [...cartKeys.cart], c.cartRepository)).mutate(undefined);
+  new MutationObserver(c.queryClient, mergeOptions(c.queryClient, [...cartKeys.cart], c.cartRepository)).mutate(
+    undefined,
+  );
 
 export const mergeWishlist = (c: AppContainer): Promise<WishlistState> =>
   new MutationObserver(c.queryClient, mergeOptions(c.queryClient, [...cartKeys.wishlist], c.wishlistRepository)).mutate(

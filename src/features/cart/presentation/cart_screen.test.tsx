@@ -95,7 +95,7 @@ describe('CartScreen', () => {
     {
       what: 'a malformed answer',
       change: () => ({ body: { data: { items: [{ quantity: 'two' }] } } }),
-      text: undefined,
+      text: 'Could not update cart',
     },
   ])('$what: the snack bar says $text and the cart stays', async ({ change, text }) => {
     const { changes } = renderCart(TWO_LINES, change);

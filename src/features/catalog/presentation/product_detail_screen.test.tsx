@@ -229,7 +229,7 @@ describe('ProductDetailScreen', () => {
       },
       'Could not add to cart',
     ],
-    ['nothing, for a malformed answer', () => ({ body: { data: { items: 'none' } } }), undefined],
+    ['the plain text, for a malformed answer', () => ({ body: { data: { items: 'none' } } }), 'Could not add to cart'],
   ])('a failed addition shows %s and frees the buttons', async (_, cart, text) => {
     renderProduct({ cart });
     fireEvent.press(await screen.findByRole('button', { name: 'ADD TO CART' }));

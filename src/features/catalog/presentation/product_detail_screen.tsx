@@ -1,9 +1,9 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useContainer } from '@/container/container_context';
 import { useProviderValue } from '@/core/state/use_provider_value';
 import { palette } from '@/core/theme/app_theme';
+import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { changeFailureText } from '@/core/utils/request_failure';
 import { AppBarIconButton } from '@/shell/app_bar_nav_actions';
 import { DiamondOutlineIcon } from '@/core/widgets/app_icons';
@@ -78,7 +78,10 @@ function ProductActions({
 function ProductDetails({ product, snack }: { product: Product; snack: PageSnackBar }) {
   const c = useContainer();
   const [selectedVariantId, setSelectedVariantId] = useState<number>();
-  const download = useMutation({ mutationFn: (slug: string) => downloadCertificate(c.fileDownloader, slug) });
+  const download = useExclusiveMutation({
+    mutationKey: ['certificate', product.slug],
+    mutationFn: (slug: string) => downloadCertificate(c.fileDownloader, slug),
+  });
   const { showSnackBar } = snack;
 
   const variantId = effectiveVariantId(product, selectedVariantId);
@@ -97,7 +100,6 @@ function ProductDetails({ product, snack }: { product: Product; snack: PageSnack
   );
 
   const onDownload = () => {
-    if (download.isPending) return;
     download.mutate(product.slug, {
       onSuccess: (outcome) => {
         if (!outcome.done) showSnackBar(outcome.message !== '' ? outcome.message : OPEN_IT_YOURSELF);
@@ -117,11 +119,7 @@ function ProductDetails({ product, snack }: { product: Product; snack: PageSnack
         <VariantChips variants={product.variants} selectedId={variantId} onSelect={setSelectedVariantId} />
       ) : null}
       <DescriptionSection description={product.description} />
-      <CertificateSection
-        certificate={product.certificate}
-        downloading={download.isPending}
-        onDownload={onDownload}
-      />
+      <CertificateSection certificate={product.certificate} downloading={download.isPending} onDownload={onDownload} />
       <RelatedProducts related={product.related} />
     </ProductPageLayout>
   );

@@ -29,21 +29,18 @@ export function usePurchaseActions(item: () => CartAddition, showSnackBar: ShowS
   const c = useContainer();
   const add = useAddToCart();
   const buy = useAddToCart();
-  const busy = add.isPending || buy.isPending;
   const showFailure = (error: unknown) => showSnackBar(changeFailureText(error, ADD_FAILED));
 
   return {
     adding: add.isPending,
     buying: buy.isPending,
     addToCart: () => {
-      if (busy) return;
       add.mutate(item(), {
         onSuccess: () => showSnackBar('Added to cart', { label: 'VIEW', onPress: () => appRouter.open(paths.cart) }),
         onError: showFailure,
       });
     },
     buyNow: () => {
-      if (busy) return;
       buy.mutate(item(), {
         onSuccess: () => {
           // Checkout needs a customer: a guest signs in first and comes back to it.

@@ -18,7 +18,6 @@ jest.mock(
 const STATUS = { online: true, authenticated: true, has_session: true, welcome: 'Welcome to the shop' };
 const statusReply = (fields: object = {}): FakeReply => ({ body: { data: { ...STATUS, ...fields } } });
 
-
 /** Opens "/chat"; `status` answers the status requests (the screen's and the unread counter's). */
 function openChat(
   status: FakeHandler,

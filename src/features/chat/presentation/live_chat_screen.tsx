@@ -101,7 +101,9 @@ function Conversation({
 export function LiveChatScreen() {
   const c = useContainer();
   const user = useSignedInUser();
-  const [session] = useState(() => new LiveChatSession(liveChatRepositoryProvider(c), chatUnreadCounter(c.queryClient)));
+  const [session] = useState(
+    () => new LiveChatSession(liveChatRepositoryProvider(c), chatUnreadCounter(c.queryClient)),
+  );
   const view = useHolderState(session);
   const [input, setInput] = useState('');
   const { snackBar, showSnackBar } = useSnackBar();

@@ -1,9 +1,10 @@
-import { queryOptions, useMutation } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
 import { dropsEarlierReloads } from '@/core/state/answer_order';
+import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
 import { useWatchedProvider, type WatchedProvider } from '@/core/state/use_provider_value';
 import { cartKeys } from '@/features/cart/data/providers';
@@ -49,10 +50,11 @@ export function useOrder(orderNumber: string): WatchedProvider<OrderSummary> {
 }
 
 /** The coupon's answer is the new totals, which take the place of the summary's. */
-function useCouponChange<V>(send: (c: AppContainer, variables: V) => Promise<CheckoutTotals>) {
+function useCouponChange<V>(name: string, send: (c: AppContainer, variables: V) => Promise<CheckoutTotals>) {
   const c = useContainer();
   const client = c.queryClient;
-  return useMutation({
+  return useExclusiveMutation({
+    mutationKey: ['checkout', name],
     ...dropsEarlierReloads(client, checkoutKeys.summary),
     mutationFn: (variables: V) => send(c, variables),
     onSuccess: (totals: CheckoutTotals) =>
@@ -65,14 +67,16 @@ function useCouponChange<V>(send: (c: AppContainer, variables: V) => Promise<Che
   });
 }
 
-export const useApplyCoupon = () => useCouponChange((c, code: string) => c.checkoutRepository.applyCoupon(code));
+export const useApplyCoupon = () =>
+  useCouponChange('apply-coupon', (c, code: string) => c.checkoutRepository.applyCoupon(code));
 
-export const useRemoveCoupon = () => useCouponChange((c) => c.checkoutRepository.removeCoupon());
+export const useRemoveCoupon = () => useCouponChange<void>('remove-coupon', (c) => c.checkoutRepository.removeCoupon());
 
 /** Places the order, then waits for the cart to reload: it now reflects the order. */
 export function usePlaceOrder() {
   const c = useContainer();
-  return useMutation({
+  return useExclusiveMutation({
+    mutationKey: ['checkout', 'place'],
     mutationFn: async (order: OrderDetails) => {
       const result = await c.checkoutRepository.placeOrder(order);
       await c.queryClient.invalidateQueries({ queryKey: cartKeys.cart, exact: true });
@@ -84,7 +88,8 @@ export function usePlaceOrder() {
 /** The answer is the updated order, which the order page then shows. */
 export function useSubmitPaymentReference(orderNumber: string) {
   const c = useContainer();
-  return useMutation({
+  return useExclusiveMutation({
+    mutationKey: ['orders', 'reference', orderNumber],
     ...dropsEarlierReloads(c.queryClient, checkoutKeys.order(orderNumber)),
     mutationFn: (reference: string) => c.checkoutRepository.submitPaymentReference(orderNumber, reference),
     onSuccess: (order: OrderSummary) => c.queryClient.setQueryData(checkoutKeys.order(orderNumber), order),

@@ -132,10 +132,15 @@ describe('AddressesScreen', () => {
 
   test('while the book is written the form is busy; a failed write keeps it open to try again', async () => {
     let failWrite: (error: Error) => void = () => undefined;
+    let writes = 0;
     const values = new Map<string, string>();
     const preferences: Preferences = {
       getString: (key) => values.get(key),
-      setString: () => new Promise<void>((_, reject) => (failWrite = reject)),
+      setString: () =>
+        new Promise<void>((_, reject) => {
+          writes++;
+          failWrite = reject;
+        }),
       remove: async () => undefined,
     };
     await openAddresses([], preferences);
@@ -147,11 +152,13 @@ describe('AddressesScreen', () => {
     const dialog = within(screen.getByTestId('address-form'));
     expect(dialog.getByTestId('address-saving')).toBeTruthy();
     expect(dialog.getByLabelText('CANCEL')).toBeDisabled();
+    await waitFor(() => expect(writes).toBe(1));
     await act(async () => failWrite(new Error('disk full')));
-    expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SAVE_FAILED)).toBeTruthy();
     expect(dialog.getByLabelText('SAVE')).toBeEnabled();
     // The book shows the entry already; saving again replaces it rather than adding a second.
     fireEvent.press(dialog.getByLabelText('SAVE'));
+    await waitFor(() => expect(writes).toBe(2));
     await act(async () => failWrite(new Error('disk full')));
     expect(screen.getAllByText('Grace Hopper')).toHaveLength(1);
   });

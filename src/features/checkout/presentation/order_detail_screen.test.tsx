@@ -109,7 +109,7 @@ describe('OrderDetailScreen', () => {
       },
       text: 'Failed',
     },
-    { what: 'a malformed answer', reply: () => ({ body: { data: { total: 'lots' } } }), text: undefined },
+    { what: 'a malformed answer', reply: () => ({ body: { data: { total: 'lots' } } }), text: 'Failed' },
   ])('$what: snack bar $text; the form stays', async ({ reply, text }) => {
     const { http } = openOrder((request) =>
       request.method === 'GET' ? orderReply({ requires_payment_reference: true }) : reply(),
@@ -123,21 +123,26 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByLabelText('Transaction / reference ID').props.value).toBe('TX1');
   });
 
-  test('a failed load shows its text under the number of the route, without a retry', async () => {
-    openOrder(() => ({ status: 404, body: { message: 'Order not found.' } }), 'ZG-404');
+  test('a failed load shows its text under the number of the route; RETRY asks again', async () => {
+    const answers: FakeReply[] = [{ status: 404, body: { message: 'Order not found.' } }, orderReply()];
+    const { http } = openOrder(() => answers.shift() ?? orderReply(), 'ZG-404');
     expect(await screen.findByText('Order not found.')).toBeTruthy();
+    expect(screen.getByText('Could not load order')).toBeTruthy();
     expect(screen.getByText('Order ZG-404')).toBeTruthy();
-    expect(screen.queryByLabelText('RETRY')).toBeNull();
+    fireEvent.press(screen.getByLabelText('RETRY'));
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    expect(http.requests).toHaveLength(2);
   });
 
-  test('pulling reloads the order, with the progress in its place until the answer', async () => {
+  test('pulling reloads the order and keeps it on screen until the answer', async () => {
     const { handler, release } = scriptedReplies();
     const { http } = openOrder(handler);
     release(orderReply());
     expect(await screen.findByText('Order placed')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.getByTestId('order-loading')).toBeTruthy();
-    expect(screen.queryByText('Order placed')).toBeNull();
+    await waitFor(() => expect(http.requests).toHaveLength(2));
+    expect(screen.queryByTestId('order-loading')).toBeNull();
+    expect(screen.getByText('Order placed')).toBeTruthy();
     release(orderReply({ is_paid: true }));
     expect(await screen.findByText('Payment confirmed')).toBeTruthy();
     expect(http.requests.map((r) => `${r.method} ${r.path}`)).toEqual([

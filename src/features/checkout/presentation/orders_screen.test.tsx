@@ -5,6 +5,8 @@ import { scriptedReplies, type FakeHandler, type FakeReply } from '@/testing/fak
 import { renderScreens } from '@/testing/test_screens';
 import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '@/testing/test_session';
 import { RouteParamsStandIn } from '@/testing/test_location';
+import { reloadAccountData } from '@/features/auth/data/session_data';
+import { checkoutKeys } from '@/features/checkout/data/providers';
 import { OrdersScreen } from './orders_screen';
 
 const ordersReply = (orders: object[]): FakeReply => ({ body: { data: orders } });
@@ -31,7 +33,7 @@ function openOrders(handler: FakeHandler, user: SessionUser = TEST_CUSTOMER) {
     '/orders',
   );
   const listRequests = () => http.requests.filter((r) => r.path === '/api/v1/orders').length;
-  return { view, session, listRequests };
+  return { c, view, session, listRequests };
 }
 
 describe('OrdersScreen', () => {
@@ -60,12 +62,25 @@ describe('OrdersScreen', () => {
     expect(await screen.findByText('At /login {"redirect":"/orders"}')).toBeTruthy();
   });
 
-  test('a customer who signs in while the page is open gets the list asked for again', async () => {
+  test('a customer who signs in while the page is open sees the list, never the refusal the guest got', async () => {
     const answers: FakeReply[] = [{ status: 401, body: { message: 'Unauthenticated.' } }, TWO_ORDERS];
-    const { session, listRequests } = openOrders(() => answers.shift() ?? TWO_ORDERS, 'guest');
+    const { c, session, listRequests } = openOrders(() => answers.shift() ?? TWO_ORDERS, 'guest');
     await waitFor(() => expect(listRequests()).toBe(1));
-    act(() => session.set(TEST_CUSTOMER));
+    const shownWhenSignedIn: (string | null)[] = [];
+    const stop = session.subscribe(() => {
+      if (session.user !== undefined)
+        shownWhenSignedIn.push(c.queryClient.getQueryState(checkoutKeys.orders)?.status ?? null);
+    });
+    await act(() =>
+      session.signIn(
+        async () => TEST_CUSTOMER,
+        () => reloadAccountData(c.queryClient),
+      ),
+    );
+    stop();
+    expect(shownWhenSignedIn).toEqual(['success']);
     expect(await screen.findByText('ZG-1002')).toBeTruthy();
+    expect(screen.queryByText('Could not load orders')).toBeNull();
     expect(listRequests()).toBe(2);
   });
 

@@ -1,8 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useContainer } from '@/container/container_context';
 import { palette } from '@/core/theme/app_theme';
+import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { changeFailureText } from '@/core/utils/request_failure';
 import { FormPage } from '@/core/widgets/form_page';
 import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
@@ -26,7 +26,8 @@ function fieldErrors(name: string, email: string, message: string) {
 /** A message to the shop from a customer or a guest: name, e-mail address and the message. */
 export function ContactScreen() {
   const repository = contentRepositoryProvider(useContainer());
-  const send = useMutation({
+  const send = useExclusiveMutation({
+    mutationKey: ['contact'],
     mutationFn: (contact: { name: string; email: string; message: string }) =>
       repository.submitContact(contact.name, contact.email, contact.message),
   });
@@ -42,7 +43,7 @@ export function ContactScreen() {
   const submit = () => {
     const invalid = fieldErrors(name, email, message);
     setErrors(invalid ?? {});
-    if (invalid !== undefined || sending) return;
+    if (invalid !== undefined) return;
     send.mutate(
       { name: name.trim(), email: email.trim(), message: message.trim() },
       {
