@@ -1,4 +1,6 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { FakeReply } from '@/testing/fake_http';
 
 import { letAnswersArrive } from '@/testing/test_screens';
 import { renderAccountScreens, type ServiceScript } from '@/testing/account_screens_harness';
@@ -54,6 +56,29 @@ describe('RegisterScreen', () => {
     });
     expect(changes()).toEqual(['POST /auth/register', 'POST /cart/merge', 'POST /wishlist/merge']);
     expect(stack()).toEqual(['(tabs)']);
+  });
+
+  test('CREATE ACCOUNT stays busy through the merges: a second tap meanwhile sends no second registration', async () => {
+    let releaseMerge: () => void = () => undefined;
+    const { changes } = await register(
+      '/register?redirect=%2Fcheckout',
+      {},
+      {
+        'POST /cart/merge': () =>
+          new Promise<FakeReply>((resolve) => {
+            releaseMerge = () => resolve({ body: {} });
+          }),
+      },
+    );
+    await waitFor(() => expect(changes()).toEqual(['POST /auth/register', 'POST /cart/merge']));
+    const button = screen.getByRole('button', { name: 'CREATE ACCOUNT' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await letAnswersArrive();
+    expect(changes()).toEqual(['POST /auth/register', 'POST /cart/merge']);
+    await act(async () => releaseMerge());
+    expect(await screen.findByText('At /checkout {}')).toBeTruthy();
+    expect(changes()).toEqual(['POST /auth/register', 'POST /cart/merge', 'POST /wishlist/merge']);
   });
 
   test('a registration the service refuses shows its message in red and stays with the fields filled', async () => {
