@@ -29,10 +29,12 @@ export default scenario(
         .getByRole('button', { name: 'CREATE ACCOUNT', exact: true })
         .filter({ visible: true })
         .first();
+      const registered = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/v1/auth/register',
+        { timeout: 15_000 },
+      );
       await create.click();
-      await page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/auth/register', {
-        timeout: 15_000,
-      });
+      await registered;
       // The registration has answered; the merge is still on its way. A second tap must find the button busy.
       await page.waitForTimeout(300);
       check(await create.isDisabled(), 'CREATE ACCOUNT takes taps while the merges run');
