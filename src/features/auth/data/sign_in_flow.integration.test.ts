@@ -27,10 +27,15 @@ beforeAll(async () => {
   server = await startTestServer();
   const catalog = new CatalogRepository(serviceClient(server.origin));
   const listing = (await catalog.fetchProducts(new ProductQuery(undefined, undefined, 1, 100))).items;
-  const details = await Promise.all(listing.map((card) => catalog.fetchProduct(card.slug)));
-  stones = details.filter((p) => p.variants.length === 0 && !p.isSoldOut);
-  if (stones.length < 3) throw new Error('the seed lacks the plain stones this test needs');
-});
+  stones = [];
+  // One detail at a time and only as many as needed: other suites start their own services meanwhile.
+  for (const card of listing.filter((item) => !item.isSoldOut)) {
+    const detail = await catalog.fetchProduct(card.slug);
+    if (detail.variants.length === 0) stones.push(detail);
+    if (stones.length === 3) return;
+  }
+  throw new Error('the seed lacks the plain stones this test needs');
+}, 30_000);
 afterAll(() => server.close());
 afterEach(() => call(server.origin, 'DELETE', '/__faults'));
 
