@@ -24,7 +24,8 @@ export function useSession(): AuthState {
 
 /** The signed-in customer, or undefined while the session loads, has failed or holds a guest. */
 export function useSignedInUser(): AppUser | undefined {
-  return valueOrUndefined(useSession());
+  // Watches the user alone: a session going from loading to a guest redraws nothing.
+  return useStore(authStateProvider(useContainer()).store, valueOrUndefined);
 }
 
 /** The three ways in; a Google sign-in first asks Google for an ID token with the shop's client ID. */

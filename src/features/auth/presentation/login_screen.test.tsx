@@ -14,7 +14,7 @@ async function signIn(initialUrl: string, script: ServiceScript = {}, email = 'a
   const rendered = renderAccountScreens(initialUrl, script);
   await screen.findByText('Welcome back');
   fillIn(email, password);
-  fireEvent.press(screen.getByLabelText('SIGN IN'));
+  await act(async () => fireEvent.press(screen.getByLabelText('SIGN IN')));
   return rendered;
 }
 
@@ -33,7 +33,7 @@ describe('LoginScreen', () => {
     const { changes } = renderAccountScreens('/login');
     await screen.findByText('Welcome back');
     fillIn(email, password);
-    fireEvent.press(screen.getByLabelText('SIGN IN'));
+    await act(async () => fireEvent.press(screen.getByLabelText('SIGN IN')));
     expect(await screen.findByText(text)).toBeTruthy();
     await letAnswersArrive();
     expect(changes()).toEqual([]);
@@ -123,7 +123,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Wrong password.')).toBeTruthy();
     expect(screen.getByLabelText('SIGN IN')).toBeEnabled();
 
-    fireEvent.press(screen.getByLabelText('SIGN IN'));
+    await act(async () => fireEvent.press(screen.getByLabelText('SIGN IN')));
     expect(await screen.findByText('Wrong again.')).toBeTruthy();
     expect(screen.queryByText('Wrong password.')).toBeNull();
   });
@@ -147,7 +147,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), 'longenough');
     fireEvent.changeText(screen.getByLabelText('Confirm password'), 'longenough');
-    fireEvent.press(screen.getByLabelText('CREATE ACCOUNT'));
+    await act(async () => fireEvent.press(screen.getByLabelText('CREATE ACCOUNT')));
     expect(await screen.findByText('At /orders {}')).toBeTruthy();
     expect(stack()).toEqual(['(tabs)', 'orders']);
     act(() => router.back());

@@ -22,7 +22,7 @@ async function register(location: string, form: Form = {}, script: ServiceScript
   fireEvent.changeText(screen.getByLabelText('Email'), filled.email);
   fireEvent.changeText(screen.getByLabelText('Password'), filled.password);
   fireEvent.changeText(screen.getByLabelText('Confirm password'), filled.confirmation);
-  fireEvent.press(screen.getByLabelText('CREATE ACCOUNT'));
+  await act(async () => fireEvent.press(screen.getByLabelText('CREATE ACCOUNT')));
   return rendered;
 }
 
