@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { useContainer } from '@/container/container_context';
 import { useHolderState } from '@/core/state/state_holder';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { palette } from '@/core/theme/app_theme';
 import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
 import { AppBarIconButton } from '@/shell/app_bar_nav_actions';
@@ -12,7 +11,7 @@ import { useShown } from '@/core/widgets/use_shown';
 import type { Product } from '@/models/models';
 import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
 import { downloadCertificate } from '@/features/catalog/data/certificate_download';
-import { productDetailProvider, productKeys } from '@/features/catalog/data/providers';
+import { useProduct } from '@/features/catalog/data/providers';
 import { productPageUrl } from '@/features/catalog/data/shop_site_links';
 import { CertificateSection } from './certificate_section';
 import {
@@ -137,13 +136,11 @@ function ProductDetails({ product, snack }: { product: Product; snack: PageSnack
 
 /** The page of one gemstone: media, details, options, certificate, related stones and the purchase bar. */
 export function ProductDetailScreen({ slug }: { slug: string }) {
-  const c = useContainer();
-  const product = useProviderValue(productDetailProvider(c, slug));
+  const product = useProduct(slug);
   return (
     <ProductPageScreen
       title="Gemstone"
-      state={product}
-      queryKey={productKeys.detail(slug)}
+      product={product}
       icon={DiamondOutlineIcon}
       errorTitle="Could not load gemstone"
       fallback="Product not found"
