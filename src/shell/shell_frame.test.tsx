@@ -1,4 +1,6 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Drawer } from 'react-native-drawer-layout';
 import { Text } from 'react-native';
 
 import type { FakeHandler } from '@/testing/fake_http';
@@ -44,6 +46,7 @@ function renderFrame(handler: FakeHandler = categoriesReply({ body: { data: [] }
     chat: () => <Page name="Chat" showChat={false} />,
     shop: () => <Page name="Shop" />,
     blog: () => <Page name="Blog" />,
+    payment: () => <Text>Payment body</Text>,
   };
   return { http, ...renderScreens(c, routes) };
 }
@@ -126,5 +129,16 @@ describe('the shell frame of every screen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByText('Home body');
     expect(view.getPathname()).toBe('/');
+  });
+
+  test('the menu opens by a swipe from the edge on every page with the menu button, not on the payment page', async () => {
+    const view = renderFrame();
+    await screen.findByText('Home body');
+    const swipeEnabled = () => screen.UNSAFE_getByType(Drawer).props.swipeEnabled as boolean;
+    expect(swipeEnabled()).toBe(true);
+    act(() => router.push('/payment'));
+    await screen.findByText('Payment body');
+    expect(view.getPathname()).toBe('/payment');
+    expect(swipeEnabled()).toBe(false);
   });
 });
