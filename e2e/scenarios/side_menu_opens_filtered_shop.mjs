@@ -19,6 +19,9 @@ export default scenario('the side menu expands a category with children and open
   await app.open('/');
   await waitForLocation(page, '/', { timeoutMs: 15_000 });
   await waitForText(page, 'On Sale');
+  // The closed menu waits beyond the edge without widening the page (dialogs cover the page's width).
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  check(overflow <= 0, `the closed menu widens the page by ${overflow} px`);
   await openMenu(page);
   // While the menu is open, the page under it is hidden from screen readers.
   check((await page.getByRole('button', { name: 'Live Chat' }).count()) === 0, 'the page under the open menu is still read out');

@@ -60,6 +60,9 @@ export function SideMenuDrawer({ children }: { children: ReactNode }) {
         onTransitionEnd={(closing) => {
           if (closing) setBuilt(false);
         }}
+        // The closed menu waits beyond the end edge; clipped, it never widens the page, whose
+        // dialogs are laid out over the whole page.
+        style={styles.container}
         drawerPosition="right"
         drawerType="front"
         swipeEnabled={!WITHOUT_MENU.includes(pathname)}
@@ -75,6 +78,7 @@ export function SideMenuDrawer({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
   drawer: {
     backgroundColor: palette.deepestDark,
     borderLeftWidth: StyleSheet.hairlineWidth,
