@@ -14,6 +14,7 @@ import { lockPortrait, styleSystemBars } from './core/platform/system_chrome';
 import { appFonts, AppTheme, palette, sans, serif } from './core/theme/app_theme';
 import { withTimeLimit } from './core/utils/time_limit';
 import { appRouter, firstLocation, paths } from './router/app_router';
+import { ShellFrame } from './shell/shell_frame';
 
 // As early as the app's code runs: the first frame must not replace the launch screen before
 // the splash screen (or, after a link, the linked page) is ready to take over.
@@ -118,7 +119,7 @@ function useFirstLocation(): boolean {
   return replacing;
 }
 
-/** The root of the user interface: one dark theme, and every route on one stack. */
+/** The root of the user interface: one dark theme, and every route on one stack inside the shell's frame. */
 export function ZavrinGemsApp() {
   const covered = useFirstLocation();
   const theme = AppTheme.dark;
@@ -126,13 +127,15 @@ export function ZavrinGemsApp() {
     <GestureHandlerRootView style={styles.fill}>
       <ThemeProvider value={navigationTheme}>
         <StatusBar style={theme.appBar.statusBarStyle} />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            title: 'Zavrin Gems',
-            contentStyle: { backgroundColor: theme.colors.background },
-          }}
-        />
+        <ShellFrame>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              title: 'Zavrin Gems',
+              contentStyle: { backgroundColor: theme.colors.background },
+            }}
+          />
+        </ShellFrame>
         {covered ? <View testID="start-cover" style={styles.cover} /> : null}
       </ThemeProvider>
     </GestureHandlerRootView>

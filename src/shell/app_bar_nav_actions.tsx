@@ -5,7 +5,7 @@ import { appRouter, paths } from '@/router/app_router';
 import { appTheme, withOpacity, palette } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
 import { CountBadge, badgeText, labelWithBadge } from '@/core/widgets/count_badge';
-import { useEndDrawer } from '@/shell/end_drawer';
+import { useSideMenu } from '@/shell/side_menu_control';
 
 /** A round icon action of the app bar; `badge` puts a count on its icon. */
 export function AppBarIconButton({
@@ -57,10 +57,10 @@ export function AppWishlistButton() {
   return <AppBarIconButton icon="heart-outline" label="Wishlist" onPress={() => appRouter.open(paths.wishlist)} />;
 }
 
-/** Opens the side menu of the screen the button sits on. */
+/** Opens the side menu. */
 export function AppSideMenuButton() {
-  const drawer = useEndDrawer();
-  return <AppBarIconButton icon="menu" label="Menu" onPress={drawer.open} />;
+  const menu = useSideMenu();
+  return <AppBarIconButton icon="menu" label="Menu" onPress={menu.open} />;
 }
 
 /**

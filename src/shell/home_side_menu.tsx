@@ -1,23 +1,23 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/container/container_context';
-import { categoriesProvider } from '@/features/catalog/data/providers';
+import { useCategories } from '@/features/catalog/data/providers';
 import type { Category } from '@/models/models';
-import { locations, paths } from '@/router/app_router';
-import { openLocation } from '@/router/shell_navigation';
+import { appRouter, locations, paths } from '@/router/app_router';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
-import { useEndDrawer } from '@/shell/end_drawer';
+import { useSideMenu } from '@/shell/side_menu_control';
 
-/** Closes the drawer first, so that coming back shows the screen without it, then opens `location`. */
+/**
+ * Closes the menu first, so that coming back shows the screen without it, then opens `location`
+ * on top of the current page (the shop filtered by a category too), so back returns to that page.
+ */
 function useOpenFromMenu(): (location: string) => void {
-  const drawer = useEndDrawer();
+  const menu = useSideMenu();
   return (location) => {
-    drawer.close();
-    openLocation(location);
+    menu.close();
+    appRouter.open(location);
   };
 }
 
@@ -113,19 +113,19 @@ export function CategoryTile({ category }: { category: Category }) {
 }
 
 function CategoriesContent() {
-  const categories = useQuery(categoriesProvider(useContainer()));
-  if (categories.isPending) {
+  const categories = useCategories().state;
+  if (categories.status === 'loading') {
     return (
       <View style={styles.note}>
         <ActivityIndicator size="small" color={palette.gold} accessibilityLabel="Loading categories" />
       </View>
     );
   }
-  if (categories.isError) return <Text style={[styles.note, styles.noteText]}>Could not load categories</Text>;
-  if (categories.data.length === 0) return <Text style={[styles.note, styles.noteText]}>No categories yet</Text>;
+  if (categories.status === 'error') return <Text style={[styles.note, styles.noteText]}>Could not load categories</Text>;
+  if (categories.value.length === 0) return <Text style={[styles.note, styles.noteText]}>No categories yet</Text>;
   return (
     <>
-      {categories.data.map((category, index) => (
+      {categories.value.map((category, index) => (
         <CategoryTile key={`${category.slug}-${index}`} category={category} />
       ))}
     </>
@@ -161,7 +161,7 @@ const PAGES: readonly { readonly title: string; readonly icon: AppIconName; read
 
 /** The side menu of every full screen: the shop's category tree and the information pages. */
 export function HomeSideMenu() {
-  const drawer = useEndDrawer();
+  const menu = useSideMenu();
   const openFromMenu = useOpenFromMenu();
   const insets = useSafeAreaInsets();
   return (
@@ -173,7 +173,7 @@ export function HomeSideMenu() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close menu"
-          onPress={drawer.close}
+          onPress={menu.close}
           hitSlop={6}
           style={styles.close}
         >

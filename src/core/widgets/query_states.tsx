@@ -1,6 +1,8 @@
+import { useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import type { AsyncValue } from '@/core/state/async_value';
+import { useProviderValue } from '@/core/state/use_provider_value';
 import { friendlyApiError } from '@/core/utils/api_errors';
 
 import { CloudOffIcon } from './app_icons';
@@ -26,10 +28,28 @@ export interface ErrorStateTexts {
   readonly actionLabel?: string;
 }
 
+/** A watched query as a screen shows it: its state and the retry that invalidates it. */
+export interface QuerySource<T> {
+  readonly state: AsyncValue<T>;
+  readonly reload: () => void;
+}
+
 /**
- * The one switch over a query's states that every screen uses: the gold spinner on the first load,
- * the error block with RETRY, the empty block, or the data. A refetch keeps what is shown until its
- * outcome arrives, because the state it is handed does.
+ * Watches a query for a `QueryStates` block. `reload` invalidates exactly this key: a family's
+ * members and other resources under the same prefix keep what they loaded.
+ */
+export function useQuerySource<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): QuerySource<T> {
+  const client = useQueryClient();
+  const state = useProviderValue(options);
+  const { queryKey } = options;
+  return { state, reload: () => void client.invalidateQueries({ queryKey, exact: true }) };
+}
+
+/**
+ * The one switch over a query's states that every screen uses: the gold spinner (or the screen's
+ * own placeholder) on the first load, the error block with RETRY (or the screen's own error
+ * rendering), the empty block, or the data. A refetch keeps what is shown until its outcome
+ * arrives, because the state it is handed does.
  */
 export function QueryStates<T>({
   state,
@@ -37,19 +57,24 @@ export function QueryStates<T>({
   error,
   empty,
   isEmpty,
+  loading,
   loadingTestID,
   children,
 }: {
   state: AsyncValue<T>;
   onRetry: () => void;
-  error: ErrorStateTexts;
+  /** The texts of the error block, or a rendering of the failure for a screen without one. */
+  error: ErrorStateTexts | ((error: unknown) => ReactNode);
   empty?: EmptyStateTexts;
   isEmpty?: (value: T) => boolean;
+  /** Shown instead of the spinner while the first load runs. */
+  loading?: ReactNode;
   loadingTestID?: string;
   children: (value: T) => ReactNode;
 }) {
-  if (state.status === 'loading') return <CentredSpinner testID={loadingTestID} />;
+  if (state.status === 'loading') return loading ?? <CentredSpinner testID={loadingTestID} />;
   if (state.status === 'error') {
+    if (typeof error === 'function') return error(state.error);
     return (
       <CentredEmptyState
         icon={error.icon ?? CloudOffIcon}

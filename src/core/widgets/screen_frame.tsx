@@ -1,16 +1,21 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/router/app_router';
 import { appTheme, palette } from '@/core/theme/app_theme';
-import { appBarNavActions } from '@/shell/app_bar_nav_actions';
 import { AppIcon } from './app_icons';
-import { EndDrawerHost } from '@/shell/end_drawer';
-import { HomeSideMenu } from '@/shell/home_side_menu';
 import { PremiumAtmosphere } from './premium_atmosphere';
 
 export const APP_BAR_HEIGHT = 56;
+
+/** The shared end actions of the app bar (chat, wishlist, menu), which the app's shell supplies. */
+export type AppBarNavActions = (options: { showChat: boolean; showWishlist: boolean }) => ReactNode;
+
+const NavActionsContext = createContext<AppBarNavActions>(() => null);
+
+/** Gives every `ScreenFrame` below it the shell's app-bar actions. */
+export const AppBarNavActionsProvider = NavActionsContext.Provider;
 
 export interface ScreenFrameProps {
   /** The app-bar title, in the theme's gold serif. */
@@ -32,8 +37,8 @@ export interface ScreenFrameProps {
 }
 
 /**
- * The frame of every full screen: the app bar with its title and the shared actions, the side
- * menu as the end drawer, and the atmosphere background under the body.
+ * The frame of every full screen: the app bar with its title and the shared actions, and the
+ * atmosphere background under the body. The side menu those actions open is the shell's.
  */
 export function ScreenFrame({
   title,
@@ -47,46 +52,45 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const insets = useSafeAreaInsets();
+  const navActions = useContext(NavActionsContext);
   return (
-    <EndDrawerHost drawer={<HomeSideMenu />}>
-      <View style={styles.screen}>
-        <View
-          style={[
-            styles.appBar,
-            {
-              minHeight: APP_BAR_HEIGHT + insets.top,
-              paddingTop: insets.top,
-              paddingLeft: insets.left + (showBack ? 4 : 16),
-            },
-          ]}
-        >
-          {showBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={onBack}
-              hitSlop={4}
-              style={styles.back}
-            >
-              <AppIcon name="arrow-left" size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
-            </Pressable>
-          ) : null}
-          <View style={styles.title}>
-            {titleContent ??
-              (title !== undefined ? (
-                <Text accessibilityRole="header" numberOfLines={1} style={appTheme.appBar.title}>
-                  {title}
-                </Text>
-              ) : null)}
-          </View>
-          <View style={[styles.actions, { paddingRight: insets.right + 4 }]}>
-            {actions}
-            {navigation ? appBarNavActions({ showChat, showWishlist }) : null}
-          </View>
+    <View style={styles.screen}>
+      <View
+        style={[
+          styles.appBar,
+          {
+            minHeight: APP_BAR_HEIGHT + insets.top,
+            paddingTop: insets.top,
+            paddingLeft: insets.left + (showBack ? 4 : 16),
+          },
+        ]}
+      >
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            hitSlop={4}
+            style={styles.back}
+          >
+            <AppIcon name="arrow-left" size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
+          </Pressable>
+        ) : null}
+        <View style={styles.title}>
+          {titleContent ??
+            (title !== undefined ? (
+              <Text accessibilityRole="header" numberOfLines={1} style={appTheme.appBar.title}>
+                {title}
+              </Text>
+            ) : null)}
         </View>
-        <PremiumAtmosphere style={styles.body}>{children}</PremiumAtmosphere>
+        <View style={[styles.actions, { paddingRight: insets.right + 4 }]}>
+          {actions}
+          {navigation ? navActions({ showChat, showWishlist }) : null}
+        </View>
       </View>
-    </EndDrawerHost>
+      <PremiumAtmosphere style={styles.body}>{children}</PremiumAtmosphere>
+    </View>
   );
 }
 

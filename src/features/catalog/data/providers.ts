@@ -1,11 +1,29 @@
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useInfiniteQuery } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/container/app_container';
-import type { Category } from '@/models/models';
+import { useContainer } from '@/container/container_context';
+import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
+import { useQuerySource } from '@/core/widgets/query_states';
+import { type Category, ProductQuery } from '@/models/models';
+
+/** The listing asks the service for pages of this size. */
+export const SHOP_PAGE_SIZE = 24;
+
+/** What one shop listing is loaded with: the trimmed search text (none when empty) and the category slug. */
+export interface ListingFilters {
+  readonly q?: string;
+  readonly category?: string;
+}
 
 export const catalogKeys = {
   categories: ['catalog', 'categories'] as const,
   jewelry: ['catalog', 'jewelry'] as const,
+  /**
+   * One listing per shop screen (`listing`), per search and category: a new search or category is
+   * a new query, so an answer to a superseded one lands in its own, unwatched entry.
+   */
+  products: (listing: string, filters: ListingFilters) =>
+    ['catalog', 'products', listing, { q: filters.q ?? null, category: filters.category ?? null }] as const,
 };
 
 export const productKeys = {
@@ -50,3 +68,24 @@ export const jewelryDetailProvider = (c: AppContainer, slug: string) =>
     queryKey: jewelryKeys.detail(slug),
     queryFn: () => c.catalogRepository.fetchJewelryItem(slug),
   });
+
+/**
+ * The pages of one shop listing, 24 products each. The next page follows the page the service
+ * reports, not the one asked for. The listing lives as long as its screen.
+ */
+export const shopProductsProvider = (c: AppContainer, listing: string, filters: ListingFilters) =>
+  infiniteQueryOptions({
+    queryKey: catalogKeys.products(listing, filters),
+    queryFn: ({ pageParam }) =>
+      c.catalogRepository.fetchProducts(new ProductQuery(filters.q, filters.category, pageParam, SHOP_PAGE_SIZE)),
+    initialPageParam: 1,
+    getNextPageParam: (last) => (last.hasMore ? last.currentPage + 1 : undefined),
+    ...AUTO_DISPOSE,
+  });
+
+export const useCategories = () => useQuerySource(categoriesProvider(useContainer()));
+export const useJewelry = () => useQuerySource(jewelryProvider(useContainer()));
+export const useProduct = (slug: string) => useQuerySource(productDetailProvider(useContainer(), slug));
+export const useJewelryPiece = (slug: string) => useQuerySource(jewelryDetailProvider(useContainer(), slug));
+export const useShopProducts = (listing: string, filters: ListingFilters) =>
+  useInfiniteQuery(shopProductsProvider(useContainer(), listing, filters));

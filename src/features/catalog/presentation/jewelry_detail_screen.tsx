@@ -1,7 +1,5 @@
-import { useContainer } from '@/container/container_context';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import type { Product } from '@/models/models';
-import { jewelryDetailProvider, jewelryKeys } from '@/features/catalog/data/providers';
+import { useJewelryPiece } from '@/features/catalog/data/providers';
 import { WristwatchIcon } from './jewelry_screen';
 import {
   DescriptionSection,
@@ -33,13 +31,11 @@ function JewelryDetails({ piece, snack }: { piece: Product; snack: PageSnackBar 
 
 /** The page of one jewellery piece: a reduced gemstone page without wishlist, link, rating, options, certificate or related pieces. */
 export function JewelryDetailScreen({ slug }: { slug: string }) {
-  const c = useContainer();
-  const piece = useProviderValue(jewelryDetailProvider(c, slug));
+  const piece = useJewelryPiece(slug);
   return (
     <ProductPageScreen
       title="Jewelry"
-      state={piece}
-      queryKey={jewelryKeys.detail(slug)}
+      product={piece}
       icon={WristwatchIcon}
       errorTitle="Could not load item"
       fallback="Jewelry not found"

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { useContainer } from '@/container/container_context';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { palette } from '@/core/theme/app_theme';
 import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { changeFailureText } from '@/core/utils/request_failure';
@@ -11,7 +10,7 @@ import type { ShowSnackBar } from '@/core/widgets/snack_bar';
 import type { Product } from '@/models/models';
 import { useToggleWishlist, useWishlist } from '@/features/cart/data/providers';
 import { downloadCertificate } from '@/features/catalog/data/certificate_download';
-import { productDetailProvider, productKeys } from '@/features/catalog/data/providers';
+import { useProduct } from '@/features/catalog/data/providers';
 import { productPageUrl } from '@/features/catalog/data/shop_site_links';
 import { CertificateSection } from './certificate_section';
 import {
@@ -127,13 +126,11 @@ function ProductDetails({ product, snack }: { product: Product; snack: PageSnack
 
 /** The page of one gemstone: media, details, options, certificate, related stones and the purchase bar. */
 export function ProductDetailScreen({ slug }: { slug: string }) {
-  const c = useContainer();
-  const product = useProviderValue(productDetailProvider(c, slug));
+  const product = useProduct(slug);
   return (
     <ProductPageScreen
       title="Gemstone"
-      state={product}
-      queryKey={productKeys.detail(slug)}
+      product={product}
       icon={DiamondOutlineIcon}
       errorTitle="Could not load gemstone"
       fallback="Product not found"

@@ -1,21 +1,17 @@
 /** The blocks that the gemstone and the jewellery pages share: frame, media, heading, price, description and the purchase bar. */
-import type { QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/container/container_context';
-import type { AsyncValue } from '@/core/state/async_value';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
 import { formatMoney } from '@/core/utils/money';
-import { CentredSpinner } from '@/core/widgets/loading_indicators';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
 import { type IconComponent } from '@/core/widgets/icon_component';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
-import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
 import { ProductImageGallery } from '@/core/widgets/product_image_gallery';
+import { QueryStates, type QuerySource } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar, type ShowSnackBar } from '@/core/widgets/snack_bar';
 import type { Product } from '@/models/models';
@@ -29,13 +25,12 @@ export interface PageSnackBar {
 }
 
 /**
- * A product page by the state of its provider: the spinner, the error block whose RETRY reloads
- * `queryKey`, or `details` with the product. `actions` go into the app bar once the product is there.
+ * A product page by the state of its query: the spinner, the error block whose RETRY reloads it,
+ * or `details` with the product. `actions` go into the app bar once the product is there.
  */
 export function ProductPageScreen({
   title,
-  state,
-  queryKey,
+  product,
   icon,
   errorTitle,
   fallback,
@@ -43,8 +38,7 @@ export function ProductPageScreen({
   details,
 }: {
   title: string;
-  state: AsyncValue<Product>;
-  queryKey: QueryKey;
+  product: QuerySource<Product>;
   icon: IconComponent;
   errorTitle: string;
   /** The failure text when nothing better can be said. */
@@ -52,33 +46,22 @@ export function ProductPageScreen({
   actions?: (product: Product, showSnackBar: ShowSnackBar) => ReactNode;
   details: (product: Product, snack: PageSnackBar) => ReactNode;
 }) {
-  const c = useContainer();
   const { snackBar, showSnackBar } = useSnackBar();
-
-  let body;
-  if (state.status === 'loading') {
-    body = <CentredSpinner testID="page-loading" />;
-  } else if (state.status === 'error') {
-    body = (
-      <PremiumEmptyState
-        icon={icon}
-        title={errorTitle}
-        message={friendlyApiError(state.error, fallback)}
-        actionLabel="RETRY"
-        onAction={() => void c.queryClient.invalidateQueries({ queryKey })}
-      />
-    );
-  } else {
-    body = details(state.value, { snackBar, showSnackBar });
-  }
-
+  const { state } = product;
   return (
     <ScreenFrame
       title={title}
       showBack
       actions={state.status === 'data' && actions !== undefined ? actions(state.value, showSnackBar) : null}
     >
-      {body}
+      <QueryStates
+        state={state}
+        onRetry={product.reload}
+        loadingTestID="page-loading"
+        error={{ icon, title: errorTitle, message: (error) => friendlyApiError(error, fallback) }}
+      >
+        {(loaded) => details(loaded, { snackBar, showSnackBar })}
+      </QueryStates>
     </ScreenFrame>
   );
 }

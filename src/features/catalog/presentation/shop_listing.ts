@@ -1,8 +1,10 @@
-import { StateHolder } from '@/core/state/state_holder';
-import { Product, ProductPage, ProductQuery } from '@/models/models';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
-/** The listing asks the service for pages of this size. */
-export const SHOP_PAGE_SIZE = 24;
+import { type AsyncValue, dataValue, errorValue, loading } from '@/core/state/async_value';
+import { catalogKeys, type ListingFilters, useShopProducts } from '@/features/catalog/data/providers';
+import type { Product } from '@/models/models';
+
 /** The next page loads once the grid is scrolled to within this distance of its end. */
 export const PAGING_TRIGGER_DISTANCE = 280;
 /** Typing restarts the search this long after the last change of the field. */
@@ -18,30 +20,10 @@ export const shopSortLabels: Readonly<Record<ShopSort, string>> = {
 
 export const shopSorts: readonly ShopSort[] = ['none', 'priceLow', 'priceHigh'];
 
-export interface ProductSource {
-  fetchProducts(query: ProductQuery): Promise<ProductPage>;
-}
-
+/** The filters of the route that shows the shop: the "category" and "q" parameters. */
 export interface ShopFilters {
   readonly category?: string;
   readonly q?: string;
-}
-
-export interface ShopListingState {
-  /** The search field's text as typed. */
-  readonly searchText: string;
-  readonly category?: string;
-  /** The search the listing was last loaded with. */
-  readonly query?: string;
-  /** Everything loaded so far, in the service's order. */
-  readonly items: readonly Product[];
-  readonly page: number;
-  readonly hasMore: boolean;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  /** The failure of the last first-page load. */
-  readonly failure?: { readonly error: unknown };
-  readonly sort: ShopSort;
 }
 
 /** One product of the grid, with its place in the load order, which stays its key under any sort. */
@@ -64,152 +46,121 @@ export function displayItems(items: readonly Product[], sort: ShopSort): ListedP
   return listed;
 }
 
-export interface DebounceTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+export interface ShopListing {
+  /** The search field's text as typed. */
+  readonly searchText: string;
+  readonly category?: string;
+  readonly sort: ShopSort;
+  /** Everything loaded so far, in the service's order; loading and error belong to the first page. */
+  readonly products: AsyncValue<readonly Product[]>;
+  /** A further page is on its way. */
+  readonly loadingMore: boolean;
+  onSearchChanged(text: string): void;
+  /** A chip: `undefined` is "All". Tapping the selected chip loads it again. */
+  selectCategory(slug: string | undefined): void;
+  /** Back to every product of every category; the sort stays. */
+  clearFilters(): void;
+  setSort(sort: ShopSort): void;
+  /** Retry and pull to refresh: page 1 again, through the placeholders. */
+  reload(): void;
+  /** Called on every scroll position change of the grid. */
+  onScroll(offset: number, maxExtent: number): void;
 }
 
-const globalTimers: DebounceTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /**
- * The state of one shop listing while its screen is shown: search, category, sort and the pages
- * loaded so far. Every first-page load starts a new generation; an answer that belongs to an
- * older generation (a search or category since replaced, or a screen since closed) is dropped,
- * so a late answer never replaces or extends the list of a newer query.
+ * The state of one shop screen's listing: the search field, the category, the sort and the pages
+ * of the listing query. Each search and category is its own query, so a late answer to a
+ * superseded one never reaches the grid. The route's filters override a hand-made choice when
+ * they change.
  */
-export class ShopListing extends StateHolder<ShopListingState> {
-  private generation = 0;
-  private closed = false;
-  private debounce: unknown;
-  private route: ShopFilters;
+export function useShopListing(route: ShopFilters): ShopListing {
+  const client = useQueryClient();
+  const listing = useId();
+  const [searchText, setSearchText] = useState(route.q ?? '');
+  const [filters, setFilters] = useState<ListingFilters>(() => ({
+    q: normalizeQuery(route.q),
+    category: route.category,
+  }));
+  // What the listing is loaded with now, for the search timer, which fires after later renders.
+  const current = useRef(filters);
+  const [sort, setSort] = useState<ShopSort>('none');
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shownRoute = useRef(route);
 
-  constructor(
-    private readonly source: () => ProductSource,
-    route: ShopFilters,
-    private readonly timers: DebounceTimers = globalTimers,
-  ) {
-    super({
-      searchText: route.q ?? '',
-      category: route.category,
-      query: normalizeQuery(route.q),
-      items: [],
-      page: 1,
-      hasMore: true,
-      loading: true,
-      loadingMore: false,
-      sort: 'none',
-    });
-    this.route = route;
-  }
+  const query = useShopProducts(listing, filters);
+  const { data, error, status, hasNextPage, isFetching, isFetchingNextPage, fetchNextPage } = query;
 
-  /** The screen is shown: load the first page. */
-  open(): void {
-    this.closed = false;
-    void this.fetchPage(true);
-  }
-
-  /** The screen is gone: nothing pending may touch the state any more. */
-  close(): void {
-    this.closed = true;
-    this.generation++;
-    this.cancelDebounce();
-  }
-
-  async fetchPage(reset: boolean): Promise<void> {
-    const current = this.getState();
-    if (!reset && (!current.hasMore || current.loadingMore)) return;
-    if (reset) {
-      this.generation++;
-      this.update({ loading: true, loadingMore: false, failure: undefined, page: 1, hasMore: true, items: [] });
-    } else {
-      this.update({ loadingMore: true });
-    }
-    const generation = this.generation;
-    const { query, category, page } = this.getState();
-    try {
-      const result = await this.source().fetchProducts(
-        new ProductQuery(query, category, reset ? 1 : page + 1, SHOP_PAGE_SIZE),
-      );
-      if (generation !== this.generation) return;
-      this.update({
-        items: reset ? result.items : [...this.getState().items, ...result.items],
-        page: result.currentPage,
-        hasMore: result.hasMore,
-        loading: false,
-        loadingMore: false,
-        failure: undefined,
-      });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      // A failed next page is dropped without a word; the next scroll near the end tries it again.
-      this.update(reset ? { loading: false, loadingMore: false, failure: { error } } : { loadingMore: false });
-    }
-  }
+  const cancelSearch = useCallback(() => {
+    clearTimeout(debounce.current);
+    debounce.current = undefined;
+  }, []);
 
   /**
-   * Called on every scroll position change of the grid. Pages follow only a first page that
-   * arrived: after a failed one there is nothing to continue from.
+   * Loads page 1 for `next`. A new search or category is a new query; the same one again (a chip
+   * tapped twice, retry, pull to refresh) is reset, so it too starts from the placeholders.
    */
-  onScroll(offset: number, maxExtent: number): void {
-    const { hasMore, loadingMore, loading, failure } = this.getState();
-    if (hasMore && !loadingMore && !loading && failure === undefined && offset >= maxExtent - PAGING_TRIGGER_DISTANCE) {
-      void this.fetchPage(false);
-    }
-  }
+  const load = useCallback(
+    (next: ListingFilters) => {
+      current.current = next;
+      setFilters(next);
+      void client.resetQueries({ queryKey: catalogKeys.products(listing, next), exact: true });
+    },
+    [client, listing],
+  );
 
-  onSearchChanged(text: string): void {
-    this.update({ searchText: text });
-    this.cancelDebounce();
-    this.debounce = this.timers.setTimeout(() => {
-      this.debounce = undefined;
-      const query = normalizeQuery(text);
-      if (query === this.getState().query) return;
-      this.update({ query });
-      void this.fetchPage(true);
-    }, SEARCH_DEBOUNCE_MS);
-  }
+  useEffect(() => cancelSearch, [cancelSearch]);
 
-  /** A chip: `undefined` is "All". Tapping the selected chip loads it again. */
-  selectCategory(slug: string | undefined): void {
-    this.update({ category: slug });
-    void this.fetchPage(true);
-  }
-
-  /** Back to every product of every category; the sort stays. */
-  clearFilters(): void {
-    this.cancelDebounce();
-    this.update({ category: undefined, query: undefined, searchText: '' });
-    void this.fetchPage(true);
-  }
-
-  setSort(sort: ShopSort): void {
-    this.update({ sort });
-  }
-
-  /** The route shows this screen again with other parameters, which override the hand-made choice. */
-  routeChanged(next: ShopFilters): void {
-    const previous = this.route;
-    this.route = next;
-    const categoryChanged = next.category !== previous.category;
-    const qChanged = next.q !== previous.q;
-    if (categoryChanged) this.update({ category: next.category });
+  useEffect(() => {
+    const previous = shownRoute.current;
+    shownRoute.current = { category: route.category, q: route.q };
+    const categoryChanged = route.category !== previous.category;
+    const qChanged = route.q !== previous.q;
+    if (!categoryChanged && !qChanged) return;
+    let next = current.current;
+    if (categoryChanged) next = { ...next, category: route.category };
     if (qChanged) {
-      this.cancelDebounce();
-      this.update({ searchText: next.q ?? '', query: normalizeQuery(next.q) });
+      cancelSearch();
+      setSearchText(route.q ?? '');
+      next = { ...next, q: normalizeQuery(route.q) };
     }
-    if ((categoryChanged || qChanged) && !this.closed) void this.fetchPage(true);
-  }
+    load(next);
+  }, [route.category, route.q, load, cancelSearch]);
 
-  private cancelDebounce(): void {
-    if (this.debounce === undefined) return;
-    this.timers.clearTimeout(this.debounce);
-    this.debounce = undefined;
-  }
+  const items = useMemo(() => data?.pages.flatMap((page) => page.items), [data]);
+  const products = useMemo((): AsyncValue<readonly Product[]> => {
+    if (items !== undefined) return dataValue(items);
+    return status === 'error' ? errorValue(error) : loading;
+  }, [items, status, error]);
 
-  private update(change: Partial<ShopListingState>): void {
-    this.setState({ ...this.getState(), ...change });
-  }
+  return {
+    searchText,
+    category: filters.category,
+    sort,
+    products,
+    loadingMore: isFetchingNextPage,
+    onSearchChanged: (text) => {
+      setSearchText(text);
+      cancelSearch();
+      debounce.current = setTimeout(() => {
+        debounce.current = undefined;
+        const q = normalizeQuery(text);
+        if (q !== current.current.q) load({ ...current.current, q });
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    selectCategory: (slug) => load({ ...current.current, category: slug }),
+    clearFilters: () => {
+      cancelSearch();
+      setSearchText('');
+      load({});
+    },
+    setSort,
+    reload: () => load(current.current),
+    // Pages follow only a first page that arrived, one at a time: scroll events can come faster
+    // than the grid redraws, so a page already on its way is joined rather than asked for again.
+    // A failed next page leaves the products and is asked for again by the next scroll near the end.
+    onScroll: (offset, maxExtent) => {
+      if (items === undefined || !hasNextPage || isFetching) return;
+      if (offset >= maxExtent - PAGING_TRIGGER_DISTANCE) void fetchNextPage({ cancelRefetch: false });
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlashList } from '@shopify/flash-list';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
 import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_http';
@@ -57,6 +57,30 @@ function renderShop(handler: FakeHandler, initialUrl = '/shop') {
       .filter((request) => request.path.endsWith('/products'))
       .map((request) => Object.fromEntries(request.query));
   return { view, http, listings };
+}
+
+/** Holds every listing request until the test answers it by its number, in any order. */
+function heldListings() {
+  const open: { query: Record<string, string>; reply: (reply: FakeReply) => void }[] = [];
+  return {
+    handler: shopHandler(
+      (request) => new Promise<FakeReply>((reply) => open.push({ query: Object.fromEntries(request.query), reply })),
+    ),
+    answer: (n: number, reply: FakeReply) => open[n].reply(reply),
+    fail: (n: number) => open[n].reply({ status: 500, body: {} }),
+    /** Each request as "q/category/page", "-" for none. */
+    asked: () => open.map(({ query }) => `${query.q ?? '-'}/${query.category ?? '-'}/${query.page}`),
+  };
+}
+
+function scrollGridTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('shop-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 1500 },
+      layoutMeasurement: { width: 400, height: 700 },
+    },
+  });
 }
 
 // The grid recycles its cells, so the order of the rendered tree is not the order on screen: the
@@ -183,19 +207,99 @@ describe('ShopScreen', () => {
   });
 
   test('pulling the grid down loads page 1 again through the placeholder grid', async () => {
-    const answers: FakeReply[] = [page([1, 2], 1, 2), page([5])];
+    let releaseRefresh: (reply: FakeReply) => void = () => undefined;
+    const answers: (FakeReply | Promise<FakeReply>)[] = [
+      page([1, 2], 1, 2),
+      new Promise((resolve) => (releaseRefresh = resolve)),
+    ];
     const { listings } = renderShop(
       shopHandler(() => answers.shift() ?? page([])),
       '/shop?q=blue',
     );
     await screen.findByText('Stone 1');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.getByTestId('shop-loading')).toBeTruthy();
-    expect(await screen.findByText('Stone 5')).toBeTruthy();
+    expect(await screen.findByTestId('shop-loading')).toBeTruthy();
     expect(screen.queryByText('Stone 1')).toBeNull();
+    await act(async () => releaseRefresh(page([5])));
+    expect(await screen.findByText('Stone 5')).toBeTruthy();
     expect(listings()).toEqual([
       { q: 'blue', page: '1', per_page: '24' },
       { q: 'blue', page: '1', per_page: '24' },
     ]);
+  });
+  test('a slow answer for a superseded search or category never reaches the grid of the newer one', async () => {
+    jest.useFakeTimers();
+    try {
+      const held = heldListings();
+      renderShop(held.handler);
+      fireEvent.changeText(screen.getByLabelText('Search gemstones'), 'ruby');
+      await act(async () => jest.advanceTimersByTime(350));
+      await act(async () => held.answer(0, page([1, 2, 3])));
+      expect(screen.getByTestId('shop-loading')).toBeTruthy();
+      expect(screen.queryByText('Stone 1')).toBeNull();
+
+      await act(async () => held.answer(1, page([10, 11], 1, 2)));
+      expect(await screen.findByText('Stone 10')).toBeTruthy();
+      scrollGridTo(600);
+      fireEvent.press(screen.getByLabelText('Rubies'));
+      await act(async () => held.answer(2, page([12], 2, 2)));
+      expect(screen.getByTestId('shop-loading')).toBeTruthy();
+      expect(screen.queryByText('Stone 12')).toBeNull();
+      await act(async () => held.answer(3, page([20])));
+      expect(await screen.findByText('Stone 20')).toBeTruthy();
+      expect(gridOrder()).toEqual(['Stone 20']);
+      expect(held.asked()).toEqual(['-/-/1', 'ruby/-/1', 'ruby/-/2', 'ruby/rubies/1']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('pages on from the page the service reports; a failed page is asked for again on the next scroll', async () => {
+    const held = heldListings();
+    renderShop(held.handler);
+    await act(async () => held.answer(0, page([1, 2], 3, 5)));
+    await screen.findByText('Stone 1');
+    scrollGridTo(520);
+    scrollGridTo(600);
+    expect(held.asked()).toEqual(['-/-/1', '-/-/4']);
+    await act(async () => held.fail(1));
+    await waitFor(() => expect(gridOrder()).toEqual(['Stone 1', 'Stone 2']));
+    expect(screen.queryByText('Could not load gemstones')).toBeNull();
+    scrollGridTo(600);
+    await act(async () => held.answer(2, page([3, 1], 5, 5)));
+    await waitFor(() => expect(gridOrder()).toEqual(['Stone 1', 'Stone 2', 'Stone 3', 'Stone 1']));
+    scrollGridTo(800);
+    expect(held.asked()).toEqual(['-/-/1', '-/-/4', '-/-/4']);
+  });
+
+  test('white space after a search sends nothing; clearing the field sends a listing without "q"', async () => {
+    jest.useFakeTimers();
+    try {
+      const { listings } = renderShop(shopHandler(() => page([1])), '/shop?q=sapphire');
+      await screen.findByText('Stone 1');
+      fireEvent.changeText(screen.getByLabelText('Search gemstones'), 'sapphire ');
+      await act(async () => jest.advanceTimersByTime(1000));
+      fireEvent.changeText(screen.getByLabelText('Search gemstones'), '');
+      await act(async () => jest.advanceTimersByTime(350));
+      await waitFor(() => expect(listings()).toHaveLength(2));
+      expect(listings()).toEqual([
+        { q: 'sapphire', page: '1', per_page: '24' },
+        { page: '1', per_page: '24' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('new route parameters override the chosen chip and the search field', async () => {
+    const { listings } = renderShop(shopHandler(() => page([1])), '/shop?category=rubies');
+    await screen.findByText('Stone 1');
+    fireEvent.press(screen.getByLabelText('Sapphires'));
+    await waitFor(() => expect(listings()).toHaveLength(2));
+    act(() => router.setParams({ category: 'blue', q: 'deep' }));
+    await waitFor(() => expect(listings()).toHaveLength(3));
+    expect(listings()[2]).toEqual({ q: 'deep', category: 'blue', page: '1', per_page: '24' });
+    expect(screen.getByLabelText('Search gemstones')).toHaveProp('value', 'deep');
+    expect(screen.getByLabelText('All')).not.toBeSelected();
   });
 });

@@ -2,22 +2,20 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { appTheme, palette } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
 import { AppIcon, DiamondOutlineIcon } from '@/core/widgets/app_icons';
 import { instantRefreshControl } from '@/core/widgets/loading_indicators';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
-import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
 import { PRODUCT_CARD_ASPECT_RATIO, ProductCard } from '@/core/widgets/product_card';
+import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { appRouter, locations } from '@/router/app_router';
-import { catalogRepositoryProvider, categoriesProvider } from '@/features/catalog/data/providers';
+import { useCategories } from '@/features/catalog/data/providers';
+import type { Product } from '@/models/models';
 import { CategoryChips } from './category_chips';
 import { PlaceholderTile, ProductGridCell } from './product_grid_cell';
-import { displayItems, ShopListing, type ListedProduct } from './shop_listing';
+import { displayItems, useShopListing, type ListedProduct, type ShopSort } from './shop_listing';
 import { SortChoice } from './sort_choice';
 
 const LOADING_TILES = 6;
@@ -49,92 +47,71 @@ function LoadingGrid() {
   );
 }
 
+/** The two-column grid of the products loaded so far, in the chosen order, under a pull to refresh. */
+function ProductGrid({
+  items,
+  sort,
+  loadingMore,
+  onScroll,
+  onRefresh,
+}: {
+  items: readonly Product[];
+  sort: ShopSort;
+  loadingMore: boolean;
+  onScroll: (offset: number, maxExtent: number) => void;
+  onRefresh: () => void;
+}) {
+  const entries = useMemo((): GridEntry[] => {
+    const products = displayItems(items, sort).map((listed): GridEntry => ({ kind: 'product', listed }));
+    if (!loadingMore) return products;
+    return [
+      ...products,
+      ...Array.from({ length: LOADING_MORE_TILES }, (_, n): GridEntry => ({ kind: 'placeholder', n })),
+    ];
+  }, [items, sort, loadingMore]);
+
+  return (
+    <FlashList
+      testID="shop-grid"
+      data={entries}
+      numColumns={2}
+      keyExtractor={(entry) => (entry.kind === 'product' ? `p${entry.listed.position}` : `placeholder${entry.n}`)}
+      getItemType={(entry) => entry.kind}
+      renderItem={({ item, index }) => (
+        <ProductGridCell index={index} aspectRatio={PRODUCT_CARD_ASPECT_RATIO}>
+          {item.kind === 'product' ? (
+            <ProductCard product={item.listed.product} onTap={() => openProduct(item.listed.product.slug)} />
+          ) : (
+            <PlaceholderTile />
+          )}
+        </ProductGridCell>
+      )}
+      contentContainerStyle={styles.gridContent}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      }}
+      scrollEventThrottle={16}
+      refreshControl={instantRefreshControl(onRefresh)}
+      // Price sorts reorder what is already on screen; holding the first visible tile in place
+      // would scroll the customer away from the top of the new order.
+      maintainVisibleContentPosition={{ disabled: true }}
+    />
+  );
+}
+
 /** The gemstone listing of "/shop" and "/search": search, category chips, sort and the endless grid. */
 export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
-  const c = useContainer();
-  const [listing] = useState(() => new ShopListing(() => catalogRepositoryProvider(c), { category, q }));
-  const state = useHolderState(listing);
-  const categories = useProviderValue(categoriesProvider(c));
+  const listing = useShopListing({ category, q });
+  const categories = useCategories().state;
   const search = useRef<TextInput>(null);
   const [searchFocused, setSearchFocused] = useState(false);
-
-  useEffect(() => {
-    listing.open();
-    return () => listing.close();
-  }, [listing]);
-
-  useEffect(() => listing.routeChanged({ category, q }), [listing, category, q]);
 
   useEffect(() => {
     if (!autofocusSearch) return undefined;
     const frame = requestAnimationFrame(() => search.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, [autofocusSearch]);
-
-  const entries = useMemo((): GridEntry[] => {
-    const products = displayItems(state.items, state.sort).map((listed): GridEntry => ({ kind: 'product', listed }));
-    if (!state.loadingMore) return products;
-    return [
-      ...products,
-      ...Array.from({ length: LOADING_MORE_TILES }, (_, n): GridEntry => ({ kind: 'placeholder', n })),
-    ];
-  }, [state.items, state.sort, state.loadingMore]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    listing.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-  };
-
-  let body;
-  if (state.loading) {
-    body = <LoadingGrid />;
-  } else if (state.failure !== undefined) {
-    body = (
-      <PremiumEmptyState
-        icon={DiamondOutlineIcon}
-        title="Could not load gemstones"
-        message={friendlyApiError(state.failure.error, 'Unable to load products')}
-        actionLabel="RETRY"
-        onAction={() => void listing.fetchPage(true)}
-      />
-    );
-  } else if (state.items.length === 0) {
-    body = (
-      <PremiumEmptyState
-        icon={DiamondOutlineIcon}
-        title="No gemstones found"
-        message="Try another search or category"
-        actionLabel="CLEAR FILTERS"
-        onAction={() => listing.clearFilters()}
-      />
-    );
-  } else {
-    body = (
-      <FlashList
-        testID="shop-grid"
-        data={entries}
-        numColumns={2}
-        keyExtractor={(entry) => (entry.kind === 'product' ? `p${entry.listed.position}` : `placeholder${entry.n}`)}
-        getItemType={(entry) => entry.kind}
-        renderItem={({ item, index }) => (
-          <ProductGridCell index={index} aspectRatio={PRODUCT_CARD_ASPECT_RATIO}>
-            {item.kind === 'product' ? (
-              <ProductCard product={item.listed.product} onTap={() => openProduct(item.listed.product.slug)} />
-            ) : (
-              <PlaceholderTile />
-            )}
-          </ProductGridCell>
-        )}
-        contentContainerStyle={styles.gridContent}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={instantRefreshControl(() => void listing.fetchPage(true))}
-        // Price sorts reorder what is already on screen; holding the first visible tile in place
-        // would scroll the customer away from the top of the new order.
-        maintainVisibleContentPosition={{ disabled: true }}
-      />
-    );
-  }
 
   return (
     <ScreenFrame title="Gemstones" showBack={autofocusSearch}>
@@ -145,8 +122,8 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
           accessibilityLabel="Search gemstones"
           placeholder="Search gemstones…"
           placeholderTextColor={appTheme.textField.placeholderColor}
-          value={state.searchText}
-          onChangeText={(text) => listing.onSearchChanged(text)}
+          value={listing.searchText}
+          onChangeText={listing.onSearchChanged}
           onFocus={() => setSearchFocused(true)}
           onBlur={() => setSearchFocused(false)}
           returnKeyType="search"
@@ -160,14 +137,43 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
       </View>
       <CategoryChips
         categories={categories.status === 'data' ? categories.value : undefined}
-        selected={state.category}
-        onSelect={(slug) => listing.selectCategory(slug)}
+        selected={listing.category}
+        onSelect={listing.selectCategory}
       />
-      <SortChoice value={state.sort} onChange={(sort) => listing.setSort(sort)} />
+      <SortChoice value={listing.sort} onChange={listing.setSort} />
       <View style={styles.hairline}>
         <GoldHairline />
       </View>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <QueryStates
+          state={listing.products}
+          onRetry={listing.reload}
+          loading={<LoadingGrid />}
+          error={{
+            icon: DiamondOutlineIcon,
+            title: 'Could not load gemstones',
+            message: (error) => friendlyApiError(error, 'Unable to load products'),
+          }}
+          empty={{
+            icon: DiamondOutlineIcon,
+            title: 'No gemstones found',
+            message: 'Try another search or category',
+            actionLabel: 'CLEAR FILTERS',
+            onAction: listing.clearFilters,
+          }}
+          isEmpty={(items) => items.length === 0}
+        >
+          {(items) => (
+            <ProductGrid
+              items={items}
+              sort={listing.sort}
+              loadingMore={listing.loadingMore}
+              onScroll={listing.onScroll}
+              onRefresh={listing.reload}
+            />
+          )}
+        </QueryStates>
+      </View>
     </ScreenFrame>
   );
 }

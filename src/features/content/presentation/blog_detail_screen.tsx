@@ -3,19 +3,17 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/container/container_context';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon } from '@/core/widgets/app_icons';
-import { CentredSpinner } from '@/core/widgets/loading_indicators';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
+import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import type { BlogPost } from '@/features/content/data/content_models';
-import { blogDetailProvider, contentKeys } from '@/features/content/data/providers';
+import { useBlog } from '@/features/content/data/providers';
 import { ArticleBody } from './article_body';
 import { HeroImage } from './blog_images';
 import { META_SEPARATOR, metaParts } from './blog_meta';
-import { UnableToLoad } from './content_states';
+import { UNABLE_TO_LOAD } from './blog_error_texts';
 
 const LOGO = require('../../../../assets/branding/logo.png');
 
@@ -86,26 +84,17 @@ function Article({ post }: { post: BlogPost }) {
 
 /** One article of the journal. */
 export function BlogDetailScreen({ slug }: { slug: string }) {
-  const c = useContainer();
-  const post = useProviderValue(blogDetailProvider(c, slug));
-  const retry = () => void c.queryClient.invalidateQueries({ queryKey: contentKeys.blog(slug) });
+  const post = useBlog(slug);
   return (
     <ScreenFrame title="Article" showBack>
-      {post.status === 'loading' ? (
-        <CentredSpinner testID="article-loading" />
-      ) : post.status === 'error' ? (
-        <View style={styles.centre}>
-          <UnableToLoad error={post.error} onRetry={retry} />
-        </View>
-      ) : (
-        <Article post={post.value} />
-      )}
+      <QueryStates state={post.state} onRetry={post.reload} loadingTestID="article-loading" error={UNABLE_TO_LOAD}>
+        {(loaded) => <Article post={loaded} />}
+      </QueryStates>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
   column: { paddingTop: 22, gap: 14 },
   meta: { ...sans(), fontSize: 13, lineHeight: 18 },
   metaLabel: { ...sans('semiBold'), fontSize: 11, letterSpacing: 1.6, color: palette.gold },

@@ -1,20 +1,18 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/container/container_context';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { palette, sans, serif } from '@/core/theme/app_theme';
 import { iconOf } from '@/core/widgets/app_icons';
-import { CentredSpinner, instantRefreshControl } from '@/core/widgets/loading_indicators';
+import { instantRefreshControl } from '@/core/widgets/loading_indicators';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
-import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
 import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
+import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { appRouter, locations } from '@/router/app_router';
 import type { BlogPost } from '@/features/content/data/content_models';
-import { blogsProvider, contentKeys } from '@/features/content/data/providers';
+import { useBlogs } from '@/features/content/data/providers';
 import { FeaturedStoryCard, StoryRow } from './blog_cards';
-import { UnableToLoad } from './content_states';
+import { UNABLE_TO_LOAD } from './blog_error_texts';
 
 const OpenBookIcon = iconOf('book-open-page-variant-outline');
 
@@ -37,48 +35,48 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+/** The articles below the introduction: the newest as the featured card, the others as rows. */
+function Articles({ posts, onRefresh }: { posts: readonly BlogPost[]; onRefresh: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [featured, ...rest] = posts;
+  return (
+    <FlatList
+      data={rest}
+      keyExtractor={(post, index) => `${index}-${post.slug}`}
+      renderItem={({ item, index }) => <StoryRow post={item} index={index} onTap={() => openPost(item)} />}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={
+        <>
+          <Introduction />
+          <FeaturedStoryCard post={featured} onTap={() => openPost(featured)} />
+          {rest.length > 0 ? (
+            <PremiumSectionHeader title="More articles" subtitle="Continue reading" insets={SECTION_INSETS} />
+          ) : null}
+        </>
+      }
+      ListFooterComponent={rest.length === 0 ? <View testID="blog-end-space" style={styles.endSpace} /> : null}
+      contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
+      alwaysBounceVertical
+      refreshControl={instantRefreshControl(onRefresh)}
+    />
+  );
+}
+
 /** The shop's journal: the newest article as the featured card, the others as rows. */
 export function BlogListScreen() {
-  const c = useContainer();
-  const blogs = useProviderValue(blogsProvider(c));
-  const insets = useSafeAreaInsets();
-  const reload = () => void c.queryClient.invalidateQueries({ queryKey: contentKeys.blogs });
-
-  let body;
-  if (blogs.status === 'loading') body = <CentredSpinner testID="blog-loading" />;
-  else if (blogs.status === 'error') body = <UnableToLoad error={blogs.error} onRetry={reload} />;
-  else if (blogs.value.length === 0) {
-    body = (
-      <PremiumEmptyState icon={OpenBookIcon} title="No articles yet" message="New articles will appear here soon." />
-    );
-  } else {
-    const [featured, ...rest] = blogs.value;
-    body = (
-      <FlatList
-        data={rest}
-        keyExtractor={(post, index) => `${index}-${post.slug}`}
-        renderItem={({ item, index }) => <StoryRow post={item} index={index} onTap={() => openPost(item)} />}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={
-          <>
-            <Introduction />
-            <FeaturedStoryCard post={featured} onTap={() => openPost(featured)} />
-            {rest.length > 0 ? (
-              <PremiumSectionHeader title="More articles" subtitle="Continue reading" insets={SECTION_INSETS} />
-            ) : null}
-          </>
-        }
-        ListFooterComponent={rest.length === 0 ? <View testID="blog-end-space" style={styles.endSpace} /> : null}
-        contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
-        alwaysBounceVertical
-        refreshControl={instantRefreshControl(reload)}
-      />
-    );
-  }
-
+  const blogs = useBlogs();
   return (
     <ScreenFrame title="Blog" showBack>
-      {blogs.status === 'data' && blogs.value.length > 0 ? body : <View style={styles.centre}>{body}</View>}
+      <QueryStates
+        state={blogs.state}
+        onRetry={blogs.reload}
+        loadingTestID="blog-loading"
+        error={UNABLE_TO_LOAD}
+        empty={{ icon: OpenBookIcon, title: 'No articles yet', message: 'New articles will appear here soon.' }}
+        isEmpty={(posts) => posts.length === 0}
+      >
+        {(posts) => <Articles posts={posts} onRefresh={blogs.reload} />}
+      </QueryStates>
     </ScreenFrame>
   );
 }
@@ -86,7 +84,6 @@ export function BlogListScreen() {
 const SECTION_INSETS = { top: 32, bottom: 16 };
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 24 },
   intro: { gap: 10, marginBottom: 24 },
   eyebrow: { ...sans('semiBold'), fontSize: 11, letterSpacing: 2.4, color: palette.gold },

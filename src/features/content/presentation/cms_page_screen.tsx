@@ -1,14 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/container/container_context';
 import type { JsonValue } from '@/core/api/json';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { appTheme, palette, sans, serif } from '@/core/theme/app_theme';
-import { CentredSpinner } from '@/core/widgets/loading_indicators';
+import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import type { CmsPage } from '@/features/content/data/content_models';
-import { pageProvider } from '@/features/content/data/providers';
+import { useCmsPage } from '@/features/content/data/providers';
 import { prepareCmsHtml } from './cms_html';
 import {
   CheckLine,
@@ -78,18 +76,22 @@ function PageColumn({ page, slug }: { page: CmsPage; slug: string }) {
 
 /** An information page of the shop, edited on the web site: its title, text and optional sections. */
 export function CmsPageScreen({ slug, title }: { slug: string; title: string }) {
-  const page = useProviderValue(pageProvider(useContainer(), slug));
+  const page = useCmsPage(slug);
   return (
     <ScreenFrame title={title} showBack>
-      {page.status === 'loading' ? (
-        <CentredSpinner testID="page-loading" />
-      ) : page.status === 'error' ? (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{String(page.error)}</Text>
-        </View>
-      ) : (
-        <PageColumn page={page.value} slug={slug} />
-      )}
+      <QueryStates
+        state={page.state}
+        onRetry={page.reload}
+        loadingTestID="page-loading"
+        // This page offers no retry: the failure's own text stands alone.
+        error={(error) => (
+          <View style={styles.centre}>
+            <Text style={styles.error}>{String(error)}</Text>
+          </View>
+        )}
+      >
+        {(loaded) => <PageColumn page={loaded} slug={slug} />}
+      </QueryStates>
     </ScreenFrame>
   );
 }

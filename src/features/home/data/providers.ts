@@ -1,6 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/container/app_container';
+import { useContainer } from '@/container/container_context';
+import { useQuerySource } from '@/core/widgets/query_states';
 
 export const homeKeys = {
   feed: ['home', 'feed'] as const,
@@ -11,3 +13,5 @@ export const homeRepositoryProvider = (c: AppContainer) => c.homeRepository;
 /** Loaded once per run; pull-to-refresh and retry invalidate it. */
 export const homeFeedProvider = (c: AppContainer) =>
   queryOptions({ queryKey: homeKeys.feed, queryFn: () => c.homeRepository.fetchHome() });
+
+export const useHomeFeed = () => useQuerySource(homeFeedProvider(useContainer()));

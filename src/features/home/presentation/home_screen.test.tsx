@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { FakeHandler, FakeReply } from '@/testing/fake_http';
 import { testContainer } from '@/testing/test_container';
-import { renderScreens } from '@/testing/test_screens';
+import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
 import { AppShell } from '@/shell/app_shell';
 import { HomeScreen } from './home_screen';
 
@@ -33,7 +33,7 @@ function ProductPage() {
 }
 
 /** Answers the home feed from `homeReplies` in turn (the last one repeats); everything else 404. */
-function renderHome(...homeReplies: FakeReply[]) {
+function renderHome(...homeReplies: (FakeReply | Promise<FakeReply>)[]) {
   const handler: FakeHandler = (request) => {
     if (!request.path.endsWith('/home')) return { status: 404, body: { message: 'Not found' } };
     return (homeReplies.length > 1 ? homeReplies.shift() : homeReplies[0]) ?? { status: 500 };
@@ -127,13 +127,19 @@ describe('HomeScreen', () => {
     expect(view.getSearchParams()).toEqual({ category: 'star sapphire&co' });
   });
 
-  test('a failed load shows the service message with a retry that reloads the feed', async () => {
-    const { homeRequests } = renderHome({ status: 503, body: { message: 'Down for polishing' } }, { body: FULL_FEED });
+  test('a failed load shows the service message; RETRY keeps the error on screen until the feed arrives', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const held = new Promise<FakeReply>((resolve) => (release = resolve));
+    const { homeRequests } = renderHome({ status: 503, body: { message: 'Down for polishing' } }, held);
     expect(await screen.findByText('Could not load store data')).toBeTruthy();
     expect(screen.getByText('Down for polishing')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
-    expect(await screen.findByText('Slide 1')).toBeTruthy();
+    await letAnswersArrive();
     expect(homeRequests()).toBe(2);
+    expect(screen.getByText('Down for polishing')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => release({ body: FULL_FEED }));
+    expect(await screen.findByText('Slide 1')).toBeTruthy();
   });
 
   test('pulling down reloads the feed; a failed reload replaces the content with the error state', async () => {

@@ -1,20 +1,21 @@
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/container/container_context';
 import { appTheme, palette, serif } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
 import { AppBarIconButton } from '@/shell/app_bar_nav_actions';
-import { CentredSpinner, instantRefreshControl } from '@/core/widgets/loading_indicators';
+import { instantRefreshControl } from '@/core/widgets/loading_indicators';
 import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
+import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { openLocation } from '@/router/shell_navigation';
 import type { HomeFeed } from '@/features/home/data/home_models';
-import { homeFeedProvider, homeKeys } from '@/features/home/data/providers';
+import { useHomeFeed } from '@/features/home/data/providers';
 import { HeroSlider } from './hero_slider';
-import { CategoriesCarousel, ErrorState, HOME_ERROR_TITLE, ProductGrid, TrustBar } from './home_sections';
+import { CategoriesCarousel, ProductGrid, TrustBar } from './home_sections';
+
+const ERROR_TITLE = 'Could not load store data';
 
 const LOGO = require('../../../../assets/branding/logo.png');
 
@@ -65,27 +66,19 @@ function FeedContent({ feed, onRefresh }: { feed: HomeFeed; onRefresh: () => voi
 
 /** The first tab: the shop's window, filled from the home feed. */
 export function HomeScreen() {
-  const c = useContainer();
-  const feed = useQuery(homeFeedProvider(c));
-  const reload = () => {
-    void c.queryClient.invalidateQueries({ queryKey: homeKeys.feed });
-  };
-
-  let body;
-  if (feed.status === 'pending') {
-    body = <CentredSpinner />;
-  } else if (feed.status === 'error') {
-    body = <ErrorState message={friendlyApiError(feed.error, HOME_ERROR_TITLE)} onRetry={reload} />;
-  } else {
-    body = <FeedContent feed={feed.data} onRefresh={reload} />;
-  }
-
+  const feed = useHomeFeed();
   return (
     <ScreenFrame
       titleContent={<HomeTitle />}
       actions={<AppBarIconButton icon="magnify" label="Search" onPress={() => appRouter.open(paths.search)} />}
     >
-      {body}
+      <QueryStates
+        state={feed.state}
+        onRetry={feed.reload}
+        error={{ title: ERROR_TITLE, message: (error) => friendlyApiError(error, ERROR_TITLE) }}
+      >
+        {(loaded) => <FeedContent feed={loaded} onRefresh={feed.reload} />}
+      </QueryStates>
     </ScreenFrame>
   );
 }

@@ -3,27 +3,11 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
-import { CloudOffIcon } from '@/core/widgets/app_icons';
 import { backgroundGradient } from '@/core/widgets/background_gradient';
-import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 import { PRODUCT_CARD_ASPECT_RATIO, ProductCard } from '@/core/widgets/product_card';
 import type { Category, Product } from '@/models/models';
-
-export const HOME_ERROR_TITLE = 'Could not load store data';
-
-export function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <CentredEmptyState
-      icon={CloudOffIcon}
-      title={HOME_ERROR_TITLE}
-      message={message}
-      actionLabel="RETRY"
-      onAction={onRetry}
-    />
-  );
-}
 
 const TRUST_POINTS = ['Certified', 'Insured shipping', 'Expert curation'] as const;
 

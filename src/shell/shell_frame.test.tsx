@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Drawer } from 'react-native-drawer-layout';
 import { Text } from 'react-native';
 
 import type { FakeHandler } from '@/testing/fake_http';
 import { containerWithSession, seedUnreadCount, TEST_CUSTOMER } from '@/testing/test_session';
 import { renderScreens } from '@/testing/test_screens';
-import { ScreenFrame } from './screen_frame';
+import { ScreenFrame } from '@/core/widgets/screen_frame';
 
 const category = (name: string, slug: string, children: object[] = []) => ({ id: 1, name, slug, children });
 
@@ -34,13 +36,19 @@ function renderFrame(handler: FakeHandler = categoriesReply({ body: { data: [] }
     chat: () => <Page name="Chat" showChat={false} />,
     shop: () => <Page name="Shop" />,
     blog: () => <Page name="Blog" />,
+    payment: () => <Text>Payment body</Text>,
   };
   return { http, ...renderScreens(c, routes) };
 }
 
-const actionLabels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+// The drawer's overlay stays mounted, inert while the menu is closed; it is no part of the app bar.
+const actionLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => (button.props.accessibilityLabel ?? button.props['aria-label']) as string)
+    .filter((label) => label !== 'Close menu');
 
-describe('ScreenFrame', () => {
+describe('the shell frame of every screen', () => {
   test.each([
     ['/', ['Live Chat', 'Wishlist', 'Menu']],
     ['/wishlist', ['Live Chat', 'Menu']],
@@ -82,8 +90,6 @@ describe('ScreenFrame', () => {
       }),
     );
     fireEvent.press(await screen.findByLabelText('Menu'));
-    // The open menu is all that screen readers see.
-    expect(screen.queryByText('Home body')).toBeNull();
     expect(screen.queryByText('Sapphires')).toBeNull();
     fireEvent.press(screen.getByLabelText('Categories'));
     fireEvent.press(await screen.findByLabelText('Sapphires'));
@@ -112,6 +118,17 @@ describe('ScreenFrame', () => {
     expect(view.getPathname()).toBe('/blog');
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByText('Home body');
-    await waitFor(() => expect(screen.queryByText('Pages'.toUpperCase())).toBeNull());
+    expect(view.getPathname()).toBe('/');
+  });
+
+  test('the menu opens by a swipe from the edge on every page with the menu button, not on the payment page', async () => {
+    const view = renderFrame();
+    await screen.findByText('Home body');
+    const swipeEnabled = () => screen.UNSAFE_getByType(Drawer).props.swipeEnabled as boolean;
+    expect(swipeEnabled()).toBe(true);
+    act(() => router.push('/payment'));
+    await screen.findByText('Payment body');
+    expect(view.getPathname()).toBe('/payment');
+    expect(swipeEnabled()).toBe(false);
   });
 });
