@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 const fault = (rule: Record<string, unknown>) => call(server.origin, 'POST', '/__faults', { body: rule });
-const get = (path: string) => call(server.origin, 'GET', path, { device: 'fault-device' });
+const get = (path: string) => call(server.origin, 'GET', path, { device: 'fault-test-device-01' });
 
 describe('fault switch', () => {
   test.each([
@@ -107,8 +107,8 @@ describe('under every fault at once', () => {
     for (const [i, path] of paths.entries()) await fault({ path, ...rules[i % rules.length] });
     const requests = paths.flatMap((path) => [
       get(path),
-      call(server.origin, 'POST', path, { device: 'fault-device', body: { product_slug: 'x', quantity: 1 } }),
-      call(server.origin, 'POST', path, { device: 'fault-device', rawBody: '{"broken' }),
+      call(server.origin, 'POST', path, { device: 'fault-test-device-01', body: { product_slug: 'x', quantity: 1 } }),
+      call(server.origin, 'POST', path, { device: 'fault-test-device-01', rawBody: '{"broken' }),
     ]);
     await Promise.allSettled(requests);
     await call(server.origin, 'DELETE', '/__faults');
@@ -117,7 +117,7 @@ describe('under every fault at once', () => {
       expect([path, answer.status]).toEqual([path, 200]);
     }
     const added = await call(server.origin, 'POST', '/api/v1/cart/items', {
-      device: 'fault-device',
+      device: 'fault-test-device-01',
       body: { product_slug: 'no-such', quantity: 1 },
     });
     expect(added.status).toBe(404);
