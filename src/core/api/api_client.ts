@@ -124,6 +124,9 @@ export class ApiClient {
         connectMs: CONNECT_TIMEOUT_MS,
         receiveMs: RECEIVE_TIMEOUT_MS,
       }),
+      // A request without a body is sent an empty one: the XMLHttpRequest transport drops the
+      // Content-Type of a request whose body is undefined, and every request must carry it.
+      transformRequest: [(data: unknown) => (data === undefined ? '' : JSON.stringify(data))],
       // Bodies are decoded here, with the parser that keeps 2.0 apart from 2.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
