@@ -10,7 +10,7 @@ import axios, {
 import { randomUUID } from 'expo-crypto';
 
 import { apiBaseUrl } from '@/config';
-import { EncryptedStore, expoEncryptedStore } from '@/core/platform/secure_store';
+import { EncryptedStore, platformEncryptedStore } from '@/core/platform/secure_store';
 import { PreferencesStore } from '@/core/platform/preferences';
 import { withTimeLimit } from '@/core/utils/time_limit';
 import { ApiFailure, toApiFailure } from './api_failure';
@@ -109,7 +109,7 @@ export class ApiClient {
     private readonly preferences: PreferencesStore,
     options: ApiClientOptions = {},
   ) {
-    this.encryptedStore = options.encryptedStore ?? expoEncryptedStore;
+    this.encryptedStore = options.encryptedStore ?? platformEncryptedStore;
     this.ensureDeviceId(options.generateUuid ?? randomUUID);
 
     this.http = create({
