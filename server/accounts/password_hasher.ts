@@ -3,11 +3,14 @@ import { Worker } from 'node:worker_threads';
 
 export const BCRYPT_ROUNDS = 10;
 
+// The loader of tsx marks the files it resolves with a query, which a plain require does not take.
+const BCRYPT_FILE = require.resolve('bcryptjs').replace(/\?.*$/, '');
+
 // bcryptjs's own asynchronous functions still run each hash on the event loop in 100 ms slices,
 // so a burst of sign-ins would hold every other request. The hashing runs in worker threads.
 const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
-const bcrypt = require(${JSON.stringify(require.resolve('bcryptjs'))});
+const bcrypt = require(${JSON.stringify(BCRYPT_FILE)});
 parentPort.on('message', ({ id, password, hash, rounds }) => {
   try {
     const value = hash === undefined ? bcrypt.hashSync(password, rounds) : bcrypt.compareSync(password, hash);

@@ -60,6 +60,17 @@ describe('fault switch', () => {
     expect(typeof textAt(login.body, 'token')).toBe('string');
   });
 
+  test('a rule can fault only every n-th matching request, starting from a chosen one', async () => {
+    await fault({ path: '/api/v1/settings', status: 503, every: 3, first: 2 });
+    await fault({ path: '/api/v1/home', status: 500, every: 2 });
+    const statuses = [];
+    for (let i = 0; i < 8; i++) statuses.push((await get('/api/v1/settings')).status);
+    expect(statuses).toEqual([200, 503, 200, 200, 503, 200, 200, 503]);
+    expect([(await get('/api/v1/home')).status, (await get('/api/v1/home')).status]).toEqual([200, 500]);
+    expect((await fault({ path: '/api/v1/home', status: 500, first: 2 })).status).toBe(422);
+    expect((await fault({ path: '/api/v1/home', status: 500, every: 2, first: 3 })).status).toBe(422);
+  });
+
   test('DELETE removes every rule and GET lists them', async () => {
     await fault({ path: '/api/v1/home', status: 500 });
     await fault({ path: '/api/v1/cart', drop: true });
