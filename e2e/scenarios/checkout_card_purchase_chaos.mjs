@@ -58,15 +58,22 @@ async function pressUntilAccepted(page, log, what, control, method, pathEnd) {
   throw new ScenarioFailure(`${what} never went through in ${TRIES} tries`);
 }
 
-/** Waits for `text`; where the screen offers RETRY instead, the customer presses it. */
-async function waitRetrying(page, log, what, text) {
+/**
+ * Waits for `text`. Where the screen offers RETRY instead, the customer presses it; where it
+ * offers nothing (the order page shows only the failure), the customer reloads the page.
+ */
+async function waitRetrying(page, log, what, text, { reloadable = false } = {}) {
   for (let attempt = 1; attempt <= TRIES; attempt++) {
     const ready = page.getByText(text, { exact: true }).filter({ visible: true }).first();
     const retry = page.getByRole('button', { name: 'RETRY', exact: true }).filter({ visible: true }).first();
     try {
-      await ready.or(retry).waitFor({ timeout: 15_000 });
+      await ready.or(retry).waitFor({ timeout: reloadable ? 6_000 : 15_000 });
     } catch {
-      throw new ScenarioFailure(`${what}: neither "${text}" nor RETRY showed`);
+      if (!reloadable) throw new ScenarioFailure(`${what}: neither "${text}" nor RETRY showed`);
+      await expectNoDeveloperText(page, what);
+      log.push(`${what}: load failed, no retry offered, page reloaded`);
+      await page.reload();
+      continue;
     }
     if (await ready.isVisible()) return;
     await expectNoDeveloperText(page, what);
@@ -86,10 +93,14 @@ async function serviceGet(page, path, headers) {
   throw new ScenarioFailure(`the service did not answer GET ${path}`);
 }
 
-/** One rule per part of the API: every tenth request fails, starting at a random one of the first ten. */
+// How many requests of each part this purchase sends once the faults are on (measured): the
+// faulted request, one in ten, is placed among them, so that every run meets one fault per part.
+const REQUESTS_IN_FLOW = { cart: 6, checkout: 2, orders: 1 };
+
+/** One rule per part of the API: every tenth request is dropped or answered 503. */
 function chaosRules() {
-  return ['/api/v1/cart*', '/api/v1/checkout*', '/api/v1/orders*'].map((path) => {
-    const rule = { path, every: 10, first: 1 + Math.floor(Math.random() * 10) };
+  return Object.entries(REQUESTS_IN_FLOW).map(([part, count]) => {
+    const rule = { path: `/api/v1/${part}*`, every: 10, first: 1 + Math.floor(Math.random() * count) };
     return Math.random() < 0.5 ? { ...rule, drop: true } : { ...rule, status: 503 };
   });
 }
@@ -108,7 +119,12 @@ export default scenario(
     page.on('response', (response) => {
       if (response.status() === 503) faulted(response.request(), '503');
     });
-    page.on('requestfailed', (request) => faulted(request, 'dropped'));
+    page.on('requestfailed', (request) => faulted(request, request.failure()?.errorText ?? 'failed'));
+    const counts = {};
+    page.on('request', (request) => {
+      const part = /^\/api\/v1\/(cart|checkout|orders)/.exec(new URL(request.url()).pathname)?.[1];
+      if (part !== undefined) counts[part] = (counts[part] ?? 0) + 1;
+    });
     watchApi(page);
     const products = await spareProducts(app, 2);
     await app.open('/');
@@ -151,7 +167,7 @@ export default scenario(
       await pay.waitFor({ timeout: 15_000 });
       await pay.click();
       await page.waitForFunction(() => /^\/order\/[^/]+$/.test(window.location.pathname), null, { timeout: 20_000 });
-      await waitRetrying(page, log, 'the order page', 'Payment confirmed');
+      await waitRetrying(page, log, 'the order page', 'Payment confirmed', { reloadable: true });
       await expectNoDeveloperText(page, 'the order page');
       await shot('paid');
 
@@ -167,7 +183,7 @@ export default scenario(
       const cart = await serviceGet(page, '/cart', headers);
       check(cart.count === 0, `the account's cart still holds ${cart.count} pieces after the order`);
     } finally {
-      console.log(`      faulted requests of the app: ${hits.join('; ') || 'none'}`);
+      console.log(`      requests of the app: ${JSON.stringify(counts)}; faulted: ${hits.join('; ') || 'none'}`);
       console.log(`      what the customer met and did: ${log.join('; ') || 'nothing to retry'}`);
       await clearFaults(page).catch(() => undefined);
     }
