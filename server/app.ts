@@ -1,5 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Writable } from 'node:stream';
+
+import { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './accounts/attempt_limiter';
 
 import { registerAccountRoutes } from './accounts/account_routes';
 import { registerCartRoutes } from './cart/cart_routes';
@@ -13,6 +16,7 @@ import { installFaults } from './faults/fault_routes';
 import { installErrorHandling } from './http/error_handling';
 import { BODY_LIMIT_BYTES, installJsonBodyParser } from './http/json_body';
 import { JsonOut, writeJson } from './http/json_text';
+import { requestLogOptions } from './http/request_log';
 import { seedDatabase } from './seed/seed';
 import { registerMediaRoutes } from './site/media_routes';
 import { registerPaymentPages } from './site/payment_pages';
@@ -39,7 +43,10 @@ export interface ServerOptions {
   readonly publicOrigin?: string;
   /** Browser origins allowed besides localhost and the loopback addresses. */
   readonly corsOrigins?: readonly string[];
-  readonly logger?: boolean;
+  /** How often sign-in, registration and password reset may be tried; absent members keep the defaults. */
+  readonly attemptLimits?: Partial<AttemptLimits>;
+  /** The request log: off, on standard output, or into the given stream. */
+  readonly logger?: boolean | { readonly stream: Writable };
 }
 
 export interface RunningServer {
@@ -67,7 +74,7 @@ function answerUnreadableRequest(error: FastifyError, _request: FastifyRequest, 
 
 export async function buildApp(ctx: ShopContext, options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: requestLogOptions(options.logger ?? false),
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
     frameworkErrors: answerUnreadableRequest,
@@ -82,6 +89,7 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Device-Id'],
     maxAge: 600,
   });
+  app.addHook('onClose', () => ctx.accounts.close());
   installFaults(app, ctx.faults);
   registerCatalogueRoutes(app, ctx);
   registerContentRoutes(app, ctx);
@@ -103,8 +111,24 @@ export function originFor(host: string, port: number): string {
   return `http://${name}:${port}`;
 }
 
-/** Opens (and on first use seeds) the database, then listens. */
+/** Whether a listening address is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return name === 'localhost' || name === '::1' || /^127(?:\.\d{1,3}){3}$/.test(name);
+}
+
+/**
+ * Opens (and on first use seeds) the database, then listens. Off loopback the shop's origin must
+ * be given: any caller can send any Host header, and it would end up in the addresses of
+ * pictures and payment pages that other customers are answered.
+ */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  if (options.publicOrigin === undefined && !isLoopbackHost(host)) {
+    throw new Error(
+      `SHOP_ORIGIN must be set when HOST is ${host}: off loopback the origin of absolute addresses is not taken from the callers' Host header (for example SHOP_ORIGIN=http://192.168.1.20:4000)`,
+    );
+  }
   const now = options.now ?? (() => new Date());
   const { db, fresh } = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
   let origin = '';
@@ -117,11 +141,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         chatReplyDelayMs: options.chatReplyDelayMs ?? DEFAULT_CHAT_REPLY_DELAY_MS,
         chatHours: options.chatHours,
         publicOrigin: options.publicOrigin,
+        attemptLimits: { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
       },
       () => origin,
     );
     const app = await buildApp(ctx, options);
-    const host = options.host ?? DEFAULT_HOST;
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);

@@ -72,7 +72,7 @@ async function main(): Promise<void> {
     console.log(`${connections} connections for ${duration} s each against ${origin}`);
     const listingOk = await run('GET /api/v1/products', {
       url: `${origin}/api/v1/products?page=1&per_page=24`,
-      headers: { 'x-device-id': 'bench-reader' },
+      headers: { 'x-device-id': 'bench-reader-device' },
     });
     // Every request comes from a new guest, so the stock of the one stone never runs out.
     const cartOk = await run('POST /api/v1/cart/items', {
@@ -85,7 +85,7 @@ async function main(): Promise<void> {
           body: JSON.stringify({ product_slug: slug, quantity: 1 }),
           setupRequest: (request: RawRequest) => ({
             ...request,
-            headers: { ...request.headers, 'x-device-id': `bench-guest-${++guest}` },
+            headers: { ...request.headers, 'x-device-id': `bench-guest-device-${++guest}` },
           }),
         },
       ],

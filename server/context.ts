@@ -1,6 +1,7 @@
 import { FastifyRequest } from 'fastify';
 
 import { AccountStore } from './accounts/account_store';
+import { AttemptLimits } from './accounts/attempt_limiter';
 import { CartStore } from './cart/cart_store';
 import { WishlistStore } from './cart/wishlist_store';
 import { CategoryStore } from './catalogue/category_store';
@@ -26,6 +27,7 @@ export interface ShopSettings {
   readonly chatHours?: ChatHours;
   /** The origin written into absolute addresses; absent: the one each request was sent to. */
   readonly publicOrigin?: string;
+  readonly attemptLimits: AttemptLimits;
 }
 
 export interface ShopContext {

@@ -1,4 +1,5 @@
 import { DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, ServerOptions } from './app';
+import { AttemptLimits } from './accounts/attempt_limiter';
 import { ChatHours } from './context';
 
 function port(value: string | undefined): number {
@@ -18,6 +19,25 @@ function chatHours(value: string | undefined): ChatHours | undefined {
   return { open, close };
 }
 
+/** A positive whole number of a setting, or undefined when it is not set. */
+function positive(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0, not "${value}"`);
+  return n;
+}
+
+function attemptLimits(env: Readonly<Record<string, string | undefined>>): Partial<AttemptLimits> {
+  const perEmail = positive('AUTH_LIMIT_PER_EMAIL', env.AUTH_LIMIT_PER_EMAIL);
+  const perAddress = positive('AUTH_LIMIT_PER_ADDRESS', env.AUTH_LIMIT_PER_ADDRESS);
+  const windowSeconds = positive('AUTH_LIMIT_WINDOW_S', env.AUTH_LIMIT_WINDOW_S);
+  return {
+    ...(perEmail === undefined ? {} : { perEmail }),
+    ...(perAddress === undefined ? {} : { perAddress }),
+    ...(windowSeconds === undefined ? {} : { windowMs: windowSeconds * 1000 }),
+  };
+}
+
 function list(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
@@ -25,7 +45,7 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
-/** PORT, HOST, SHOP_DB, SHOP_ORIGIN, CORS_ORIGINS, CHAT_HOURS and CHAT_REPLY_DELAY_MS. */
+/** PORT, HOST, SHOP_DB, SHOP_ORIGIN, CORS_ORIGINS, CHAT_HOURS, CHAT_REPLY_DELAY_MS and AUTH_LIMIT_*. */
 export function serverOptionsFromEnv(env: Readonly<Record<string, string | undefined>>): ServerOptions {
   const delay = env.CHAT_REPLY_DELAY_MS === undefined ? undefined : Number(env.CHAT_REPLY_DELAY_MS);
   return {
@@ -36,5 +56,6 @@ export function serverOptionsFromEnv(env: Readonly<Record<string, string | undef
     corsOrigins: list(env.CORS_ORIGINS),
     chatHours: chatHours(env.CHAT_HOURS),
     chatReplyDelayMs: delay !== undefined && Number.isFinite(delay) && delay >= 0 ? delay : undefined,
+    attemptLimits: attemptLimits(env),
   };
 }

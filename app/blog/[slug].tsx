@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { BlogDetailScreen } from '@/features/content/presentation/blog_detail_screen';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function BlogPostRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <BlogDetailScreen slug={slug} />;
+  const { slug } = useRouteParams();
+  return <BlogDetailScreen slug={singleParam(slug) ?? ''} />;
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { GemstoneRedirect } from '@/router/legacy_redirects';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function GemstoneRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <GemstoneRedirect slug={slug} />;
+  const { slug } = useRouteParams();
+  return <GemstoneRedirect slug={singleParam(slug) ?? ''} />;
 }

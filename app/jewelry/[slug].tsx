@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { JewelryDetailScreen } from '@/features/catalog/presentation/jewelry_detail_screen';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function JewelryItemRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <JewelryDetailScreen slug={slug} />;
+  const { slug } = useRouteParams();
+  return <JewelryDetailScreen slug={singleParam(slug) ?? ''} />;
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { ProductDetailScreen } from '@/features/catalog/presentation/product_detail_screen';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function ProductRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <ProductDetailScreen slug={slug} />;
+  const { slug } = useRouteParams();
+  return <ProductDetailScreen slug={singleParam(slug) ?? ''} />;
 }

@@ -4,12 +4,18 @@ import { ShopContext } from '../context';
 import { requireSession } from '../http/caller';
 import { formOf } from '../http/form';
 import { unauthenticated, unprocessable } from '../http/http_error';
-import { userJson } from './account_store';
+import { EMAIL_TAKEN, userJson } from './account_store';
+import { AttemptLimiter } from './attempt_limiter';
 
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 200;
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const limits = ctx.settings.attemptLimits;
+  const signIns = new AttemptLimiter('sign-in attempts', limits);
+  const registrations = new AttemptLimiter('registration attempts', limits);
+  const resets = new AttemptLimiter('password reset requests', limits);
+
   app.post('/api/v1/auth/register', async (request, reply) => {
     const form = formOf(request.body);
     const name = form.text('name', 'name', { required: true, max: 120 });
@@ -27,9 +33,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const deviceName = form.text('device_name', 'device name', { max: 120 });
     if (password !== undefined && confirmation !== password)
       form.fail('password', 'The password confirmation does not match.');
-    if (email !== undefined && ctx.accounts.findByEmail(email)) form.fail('email', 'The email has already been taken.');
+    if (email !== undefined) {
+      // Counted before the address is looked up: the answer tells whether it has an account.
+      registrations.check(email, request.ip);
+      registrations.record(email, request.ip);
+      if (ctx.accounts.findByEmail(email)) form.fail('email', EMAIL_TAKEN);
+    }
     form.check();
-    const user = ctx.accounts.register(name ?? '', email ?? '', password ?? '');
+    const user = await ctx.accounts.register(name ?? '', email ?? '', password ?? '');
     const token = ctx.accounts.issueToken(user.id, deviceName);
     return reply.code(201).send({ message: 'Welcome to Zavrin Gems.', token, user: userJson(user) });
   });
@@ -40,8 +51,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const password = form.text('password', 'password', { required: true, keepSpaces: true, max: PASSWORD_MAX });
     const deviceName = form.text('device_name', 'device name', { max: 120 });
     form.check();
-    const user = ctx.accounts.authenticate(email ?? '', password ?? '');
-    if (!user) throw unprocessable('These credentials do not match our records.');
+    signIns.check(email ?? '', request.ip);
+    const user = await ctx.accounts.authenticate(email ?? '', password ?? '');
+    if (!user) {
+      // Only wrong guesses count: a customer signing in on several devices is not throttled.
+      signIns.record(email ?? '', request.ip);
+      throw unprocessable('These credentials do not match our records.');
+    }
     return { token: ctx.accounts.issueToken(user.id, deviceName), user: userJson(user) };
   });
 
@@ -60,8 +76,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
 
   app.post('/api/v1/auth/forgot-password', async (request) => {
     const form = formOf(request.body);
-    form.email('email', 'email address', { required: true });
+    const email = form.email('email', 'email address', { required: true });
     form.check();
+    resets.check(email ?? '', request.ip);
+    resets.record(email ?? '', request.ip);
     // The same answer whether or not the address has an account, so that it cannot be probed.
     return { message: 'If that email exists, a password reset link has been sent.' };
   });
@@ -90,13 +108,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
         max: PASSWORD_MAX,
       });
       if (confirmation !== password) form.fail('password', 'The password confirmation does not match.');
-      if (current !== undefined && !ctx.accounts.passwordMatches(session.user, current)) {
+      if (current !== undefined && !(await ctx.accounts.passwordMatches(session.user, current))) {
         form.fail('current_password', 'The current password is incorrect.');
       }
     }
     form.check();
     ctx.accounts.rename(session.user.id, name ?? session.user.name);
-    if (password !== undefined) ctx.accounts.changePassword(session.user.id, session.tokenId, password);
+    if (password !== undefined) await ctx.accounts.changePassword(session.user.id, session.tokenId, password);
     const user = ctx.accounts.user(session.user.id);
     if (!user) throw unauthenticated();
     return { message: 'Your profile has been updated.', data: userJson(user) };

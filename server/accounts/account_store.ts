@@ -2,7 +2,9 @@ import bcrypt from 'bcryptjs';
 import crypto from 'node:crypto';
 
 import { Db } from '../db/database';
+import { HttpError } from '../http/http_error';
 import { JsonOut } from '../http/json_text';
+import { BCRYPT_ROUNDS, PasswordHasher } from './password_hasher';
 
 export interface UserRow {
   readonly id: number;
@@ -17,9 +19,8 @@ export interface Session {
   readonly tokenId: number;
 }
 
-const BCRYPT_ROUNDS = 10;
-
-export function hashPassword(password: string): string {
+/** A password hash made on the spot; only for seeding, before the service takes requests. */
+export function hashPasswordWhileSeeding(password: string): string {
   return bcrypt.hashSync(password, BCRYPT_ROUNDS);
 }
 
@@ -28,12 +29,18 @@ function tokenDigest(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
+export const EMAIL_TAKEN = 'The email has already been taken.';
+
+function emailTaken(): HttpError {
+  return new HttpError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
+}
+
 export function userJson(user: UserRow): JsonOut {
   return { id: user.id, name: user.name, email: user.email, email_verified: user.email_verified === 1 };
 }
 
 // Compared against when the e-mail is unknown, so that both cases take the same time.
-const DUMMY_HASH = hashPassword(crypto.randomBytes(16).toString('hex'));
+const DUMMY_HASH = hashPasswordWhileSeeding(crypto.randomBytes(16).toString('hex'));
 
 export class AccountStore {
   private readonly byEmail;
@@ -45,6 +52,7 @@ export class AccountStore {
   private readonly revokeOthers;
   private readonly updateName;
   private readonly updatePassword;
+  private readonly passwords = new PasswordHasher();
 
   constructor(
     db: Db,
@@ -77,22 +85,30 @@ export class AccountStore {
     return this.byId.get(id);
   }
 
-  register(name: string, email: string, password: string, verified = false): UserRow {
-    const result = this.insertUser.run(name, email, hashPassword(password), verified ? 1 : 0, this.now().toISOString());
+  async register(name: string, email: string, password: string): Promise<UserRow> {
+    const hash = await this.passwords.hash(password);
+    let result;
+    try {
+      result = this.insertUser.run(name, email, hash, 0, this.now().toISOString());
+    } catch (error) {
+      // Another registration of the same address got in while this one was hashing.
+      if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw emailTaken();
+      throw error;
+    }
     const user = this.user(Number(result.lastInsertRowid));
     if (!user) throw new Error('registered user vanished');
     return user;
   }
 
   /** The user whose password matches, or undefined. */
-  authenticate(email: string, password: string): UserRow | undefined {
+  async authenticate(email: string, password: string): Promise<UserRow | undefined> {
     const user = this.findByEmail(email);
-    const ok = bcrypt.compareSync(password, user?.password_hash ?? DUMMY_HASH);
+    const ok = await this.passwords.compare(password, user?.password_hash ?? DUMMY_HASH);
     return ok ? user : undefined;
   }
 
-  passwordMatches(user: UserRow, password: string): boolean {
-    return bcrypt.compareSync(password, user.password_hash);
+  passwordMatches(user: UserRow, password: string): Promise<boolean> {
+    return this.passwords.compare(password, user.password_hash);
   }
 
   /** A new random bearer token for the user; only its digest is kept. */
@@ -108,6 +124,11 @@ export class AccountStore {
     return user && found ? { user, tokenId: found.token_id } : undefined;
   }
 
+  /** Stops the hashing workers. */
+  close(): Promise<void> {
+    return this.passwords.close();
+  }
+
   revoke(tokenId: number): void {
     this.revokeToken.run(this.now().toISOString(), tokenId);
   }
@@ -117,8 +138,8 @@ export class AccountStore {
   }
 
   /** Sets a new password and signs out every other device of the account. */
-  changePassword(userId: number, keepTokenId: number, password: string): void {
-    this.updatePassword.run(hashPassword(password), userId);
+  async changePassword(userId: number, keepTokenId: number, password: string): Promise<void> {
+    this.updatePassword.run(await this.passwords.hash(password), userId);
     this.revokeOthers.run(this.now().toISOString(), userId, keepTokenId);
   }
 }

@@ -252,7 +252,7 @@ describe('merging after sign-in', () => {
     await addProduct(guest, slugOf(plain()));
     const merged = await send('POST', '/cart/merge', { device: guest, token, rawBody: '' });
     expect(merged.status).toBe(200);
-    const account = await send('GET', '/cart', { device: 'another-phone', token });
+    const account = await send('GET', '/cart', { device: 'another-phone-0000001', token });
     const lines = listAt(account.body, 'data.items');
     expect(lines.length).toBe(2);
     const sharedLine = lines.find((line) => member(line, 'slug') === shared.slug);
@@ -293,9 +293,9 @@ describe('wishlist', () => {
     expect(shapeErrors(afterRemove.body, object({ data: wishlistShape }))).toEqual([]);
     expect(listAt(afterRemove.body, 'data.product_ids')).toEqual([member(b, 'id')]);
     const token = await signIn();
-    await send('POST', `/wishlist/${slugOf(a)}/toggle`, { device: 'x-phone-000', token });
+    await send('POST', `/wishlist/${slugOf(a)}/toggle`, { device: 'x-phone-0000000001', token });
     await send('POST', '/wishlist/merge', { device: guest, token });
-    const account = await send('GET', '/wishlist', { device: 'x-phone-000', token });
+    const account = await send('GET', '/wishlist', { device: 'x-phone-0000000001', token });
     expect(new Set(listAt(account.body, 'data.product_ids'))).toEqual(new Set([member(a, 'id'), member(b, 'id')]));
     expect(
       listAt(account.body, 'data.products')

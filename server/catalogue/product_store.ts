@@ -38,21 +38,22 @@ export interface VariantRow {
   readonly price_cents: number;
   readonly stock: number | null;
   readonly sold_out: number | null;
+  readonly made_to_order: number;
 }
 
-/** Options without a stock figure that are still offered (made to order) are capped at this. */
+/** Made-to-order options, which have no stock, are capped at this per cart. */
 export const MADE_TO_ORDER_LIMIT = 3;
 
-/** Whether a variant can be bought: its own flag decides when it has one, else its stock. */
+/** Whether a variant can be bought: not marked sold out, and made to order or in stock. */
 export function variantAvailable(variant: VariantRow): boolean {
-  if (variant.sold_out !== null) return variant.sold_out === 0;
-  return (variant.stock ?? 0) > 0;
+  if (variant.sold_out === 1) return false;
+  return variant.made_to_order === 1 || (variant.stock ?? 0) > 0;
 }
 
 /** The most pieces of a variant one cart may hold. */
 export function variantLimit(variant: VariantRow): number {
   if (!variantAvailable(variant)) return 0;
-  return variant.stock !== null && variant.stock > 0 ? variant.stock : MADE_TO_ORDER_LIMIT;
+  return variant.made_to_order === 1 ? MADE_TO_ORDER_LIMIT : (variant.stock ?? 0);
 }
 
 export function productAvailable(product: ProductRow, variants: readonly VariantRow[]): boolean {

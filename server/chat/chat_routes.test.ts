@@ -31,7 +31,7 @@ afterAll(async () => {
 });
 
 const send = (method: string, route: string, options: CallOptions = {}) =>
-  call(server.origin, method, `/api/v1${route}`, { device: 'chat-device', ...options });
+  call(server.origin, method, `/api/v1${route}`, { device: 'chat-test-device-01', ...options });
 const advance = (ms: number) => {
   clock = new Date(clock.getTime() + ms);
 };

@@ -26,7 +26,7 @@ beforeAll(async () => {
     ),
   );
   cards = cards.filter((_card, i) => !withOptions[i]);
-  const summary = await send('GET', '/checkout', { device: 'probe-device' });
+  const summary = await send('GET', '/checkout', { device: 'checkout-probe-device' });
   methods = Object.fromEntries(
     listAt(summary.body, 'data.payment_methods').map((m) => [textAt(m, 'name'), numberAt(m, 'id')]),
   );
@@ -250,14 +250,29 @@ describe('placing orders', () => {
     expect([member(settled, 'is_paid'), member(settled, 'pay_url')]).toEqual([true, undefined]);
   });
 
-  test('the order page a card payment returns to also records the outcome it names', async () => {
+  test('the order page a card payment returns to shows what the hosted page recorded, and a GET never settles', async () => {
     const who = await shopper();
     await fill(who, stone());
     const placed = await place(who, 'Card');
+    const redirect = new URL(textAt(placed.body, 'data.redirect_url'));
     const number = textAt(placed.body, 'data.order.order_number');
-    const token = new URL(textAt(placed.body, 'data.redirect_url')).searchParams.get('token') ?? '';
-    await call(server.origin, 'GET', `/orders/${number}?payment=success&token=${token}`);
-    expect(member((await send('GET', `/orders/${number}`, who)).body, 'data.is_paid')).toBe(true);
+    const token = redirect.searchParams.get('token') ?? '';
+    const returnPage = () => call(server.origin, 'GET', `/orders/${number}?payment=success&token=${token}`);
+    const isPaid = async () => member((await send('GET', `/orders/${number}`, who)).body, 'data.is_paid');
+
+    const replayed = await returnPage();
+    expect([replayed.status, replayed.text.includes('Payment received'), await isPaid()]).toEqual([200, false, false]);
+
+    await call(server.origin, 'POST', redirect.pathname, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      rawBody: new URLSearchParams({ token, outcome: 'failed' }).toString(),
+    });
+    const afterCancel = await returnPage();
+    expect([afterCancel.text.includes('Payment cancelled'), afterCancel.text.includes('Payment received')]).toEqual([
+      true,
+      false,
+    ]);
+    expect(await isPaid()).toBe(false);
   });
 
   test.each([
@@ -304,7 +319,7 @@ describe('placing orders', () => {
     expect(empty.status).toBe(422);
     expect(shapeErrors(empty.body, messageShape)).toEqual([]);
     const guest = await send('POST', '/checkout/place', {
-      device: 'guest-device-1',
+      device: 'checkout-guest-device-1',
       body: placeBody('Cash on delivery'),
     });
     expect(guest.status).toBe(401);
@@ -337,6 +352,6 @@ describe('placing orders', () => {
       (await send('POST', `/orders/${number}/payment-reference`, { ...stranger, body: { payment_reference: 'ABCD' } }))
         .status,
     ).toBe(404);
-    expect((await send('GET', '/orders', { device: 'guest-device-2' })).status).toBe(401);
+    expect((await send('GET', '/orders', { device: 'checkout-guest-device-2' })).status).toBe(401);
   });
 });

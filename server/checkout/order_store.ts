@@ -62,6 +62,9 @@ export interface PlaceOrderInput {
 
 export type PaymentOutcome = 'success' | 'failed';
 
+/** The payment status of a card order whose hosted page was cancelled. */
+export const PAYMENT_FAILED = 'Failed';
+
 /** The state an order starts in, by how it is paid. */
 function initialState(
   kind: PaymentKind,
@@ -96,6 +99,8 @@ export class OrderStore {
   private readonly placeTransaction;
   private readonly saveReference;
   private readonly settle;
+  private readonly takeVariantStock;
+  private readonly takeProductStock;
 
   constructor(
     private readonly db: Db,
@@ -117,6 +122,13 @@ export class OrderStore {
     );
     this.settle = db.prepare<[string, string, number, number]>(
       'UPDATE orders SET status = ?, payment_status = ?, is_paid = ? WHERE id = ?',
+    );
+    this.takeVariantStock = db.prepare<[number, number, number]>(
+      `UPDATE variants SET stock = CASE WHEN made_to_order = 1 THEN stock ELSE stock - ? END
+       WHERE id = ? AND COALESCE(sold_out, 0) = 0 AND (made_to_order = 1 OR stock >= ?)`,
+    );
+    this.takeProductStock = db.prepare<[number, number, number]>(
+      'UPDATE products SET stock = stock - ? WHERE id = ? AND sold_out = 0 AND stock >= ?',
     );
     this.placeTransaction = db.transaction((input: PlaceOrderInput) => this.insertOrder(input));
   }
@@ -148,7 +160,7 @@ export class OrderStore {
   settleCardPayment(order: OrderRow, token: string, outcome: PaymentOutcome): OrderRow {
     if (order.is_paid || !holdsPaymentToken(order, token)) return order;
     if (outcome === 'success') this.settle.run('Processing', 'Paid', 1, order.id);
-    else this.settle.run(order.status, 'Failed', 0, order.id);
+    else this.settle.run(order.status, PAYMENT_FAILED, 0, order.id);
     return this.reload(order);
   }
 
@@ -219,13 +231,11 @@ export class OrderStore {
         line.unitPriceCents,
         line.unitPriceCents * line.quantity,
       );
-      if (line.variant) {
-        this.db
-          .prepare('UPDATE variants SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL')
-          .run(line.quantity, line.variant.id);
-      } else {
-        this.db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?').run(line.quantity, line.product.id);
-      }
+      const taken = line.variant
+        ? this.takeVariantStock.run(line.quantity, line.variant.id, line.quantity)
+        : this.takeProductStock.run(line.quantity, line.product.id, line.quantity);
+      // The stock is checked by the statement that takes it; a shortfall undoes the whole order.
+      if (taken.changes !== 1) throw unprocessable(`${line.product.name} is no longer available in that quantity.`);
     }
     this.carts.clear(input.owner);
     this.products.invalidate();

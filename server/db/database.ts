@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
@@ -19,14 +19,25 @@ export function openDatabase(file: string): OpenedDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  const version = Number(db.pragma('user_version', { simple: true }));
-  if (version === SCHEMA_VERSION) return { db, fresh: false };
-  if (version !== 0) {
-    db.close();
-    throw new Error(`${file} holds schema version ${version}; run "npm run server:reset" to start afresh`);
+  let version = Number(db.pragma('user_version', { simple: true }));
+  if (version === 0) {
+    db.exec(SCHEMA_SQL);
+    return { db, fresh: true };
   }
-  db.exec(SCHEMA_SQL);
-  return { db, fresh: true };
+  while (version !== SCHEMA_VERSION) {
+    const migration = MIGRATIONS[version];
+    if (migration === undefined) {
+      db.close();
+      throw new Error(`${file} holds schema version ${version}; run "npm run server:reset" to start afresh`);
+    }
+    const from = version;
+    db.transaction(() => {
+      db.exec(migration);
+      db.pragma(`user_version = ${from + 1}`);
+    })();
+    version = from + 1;
+  }
+  return { db, fresh: false };
 }
 
 /** Marks the schema as complete; done after seeding so that a half-seeded file is seeded again. */

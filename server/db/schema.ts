@@ -1,5 +1,5 @@
 /** Tables of the stand-in shop. Amounts are whole cents so that totals never drift. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS categories (
@@ -52,6 +52,7 @@ CREATE TABLE IF NOT EXISTS variants (
   price_cents INTEGER NOT NULL,
   stock INTEGER,
   sold_out INTEGER,
+  made_to_order INTEGER NOT NULL DEFAULT 0,
   sort INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS variants_product ON variants(product_id, sort);
@@ -218,3 +219,17 @@ CREATE TABLE IF NOT EXISTS contact_messages (
   created_at TEXT NOT NULL
 );
 `;
+
+/**
+ * Brings a database of an older schema version up to the next one, by the version it holds.
+ * Version 1 told made-to-order options from their stock (0 and not marked sold out); those rows
+ * get the flag, and stock that went below zero before orders checked it is set to 0.
+ */
+export const MIGRATIONS: Readonly<Record<number, string>> = {
+  1: `
+ALTER TABLE variants ADD COLUMN made_to_order INTEGER NOT NULL DEFAULT 0;
+UPDATE variants SET made_to_order = 1 WHERE sold_out = 0 AND (stock IS NULL OR stock <= 0);
+UPDATE variants SET stock = 0 WHERE stock < 0;
+UPDATE products SET stock = 0 WHERE stock < 0;
+`,
+};

@@ -16,11 +16,25 @@ export interface FaultRule {
   readonly mistype?: boolean;
   /** How many requests the rule applies to before it lapses; unlimited when absent. */
   readonly times?: number;
+  /** Only every n-th matching request (the others pass as if the rule were not there). */
+  readonly every?: number;
+  /** With `every`: the first faulted request is the first-th matching one (1 to every; default every). */
+  readonly first?: number;
 }
 
 interface ActiveRule {
   readonly rule: FaultRule;
   remaining: number;
+  /** Matching requests seen so far, for `every`. */
+  seen: number;
+}
+
+function due(active: ActiveRule): boolean {
+  const every = active.rule.every;
+  if (every === undefined) return true;
+  active.seen += 1;
+  const first = active.rule.first ?? every;
+  return active.seen >= first && (active.seen - first) % every === 0;
 }
 
 export const MAX_FAULT_LATENCY_MS = 60_000;
@@ -29,7 +43,7 @@ export class FaultRegistry {
   private rules: ActiveRule[] = [];
 
   add(rule: FaultRule): void {
-    this.rules.push({ rule, remaining: rule.times ?? Number.POSITIVE_INFINITY });
+    this.rules.push({ rule, remaining: rule.times ?? Number.POSITIVE_INFINITY, seen: 0 });
   }
 
   clear(): void {
@@ -44,7 +58,7 @@ export class FaultRegistry {
   take(method: string, path: string): FaultRule | undefined {
     for (let i = this.rules.length - 1; i >= 0; i--) {
       const active = this.rules[i];
-      if (!matches(active.rule, method, path)) continue;
+      if (!matches(active.rule, method, path) || !due(active)) continue;
       active.remaining -= 1;
       if (active.remaining <= 0) this.rules.splice(i, 1);
       return active.rule;

@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 const fault = (rule: Record<string, unknown>) => call(server.origin, 'POST', '/__faults', { body: rule });
-const get = (path: string) => call(server.origin, 'GET', path, { device: 'fault-device' });
+const get = (path: string) => call(server.origin, 'GET', path, { device: 'fault-test-device-01' });
 
 describe('fault switch', () => {
   test.each([
@@ -58,6 +58,17 @@ describe('fault switch', () => {
       body: { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password },
     });
     expect(typeof textAt(login.body, 'token')).toBe('string');
+  });
+
+  test('a rule can fault only every n-th matching request, starting from a chosen one', async () => {
+    await fault({ path: '/api/v1/settings', status: 503, every: 3, first: 2 });
+    await fault({ path: '/api/v1/home', status: 500, every: 2 });
+    const statuses = [];
+    for (let i = 0; i < 8; i++) statuses.push((await get('/api/v1/settings')).status);
+    expect(statuses).toEqual([200, 503, 200, 200, 503, 200, 200, 503]);
+    expect([(await get('/api/v1/home')).status, (await get('/api/v1/home')).status]).toEqual([200, 500]);
+    expect((await fault({ path: '/api/v1/home', status: 500, first: 2 })).status).toBe(422);
+    expect((await fault({ path: '/api/v1/home', status: 500, every: 2, first: 3 })).status).toBe(422);
   });
 
   test('DELETE removes every rule and GET lists them', async () => {
@@ -107,8 +118,8 @@ describe('under every fault at once', () => {
     for (const [i, path] of paths.entries()) await fault({ path, ...rules[i % rules.length] });
     const requests = paths.flatMap((path) => [
       get(path),
-      call(server.origin, 'POST', path, { device: 'fault-device', body: { product_slug: 'x', quantity: 1 } }),
-      call(server.origin, 'POST', path, { device: 'fault-device', rawBody: '{"broken' }),
+      call(server.origin, 'POST', path, { device: 'fault-test-device-01', body: { product_slug: 'x', quantity: 1 } }),
+      call(server.origin, 'POST', path, { device: 'fault-test-device-01', rawBody: '{"broken' }),
     ]);
     await Promise.allSettled(requests);
     await call(server.origin, 'DELETE', '/__faults');
@@ -117,7 +128,7 @@ describe('under every fault at once', () => {
       expect([path, answer.status]).toEqual([path, 200]);
     }
     const added = await call(server.origin, 'POST', '/api/v1/cart/items', {
-      device: 'fault-device',
+      device: 'fault-test-device-01',
       body: { product_slug: 'no-such', quantity: 1 },
     });
     expect(added.status).toBe(404);

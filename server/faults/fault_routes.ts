@@ -32,7 +32,12 @@ function readRule(body: unknown): FaultRule {
     malformed: flag('malformed'),
     mistype: flag('mistype'),
     times: form.integer('times', 'times', { min: 1 }),
+    every: form.integer('every', 'every', { min: 1, max: 1000 }),
+    first: form.integer('first', 'first', { min: 1, max: 1000 }),
   };
+  if (rule.first !== undefined && (rule.every === undefined || rule.first > rule.every)) {
+    form.fail('first', 'The first must come with every, and be at most every.');
+  }
   if (form.valid && !rule.status && !rule.latencyMs && !rule.drop && !rule.malformed && !rule.mistype) {
     form.fail('path', 'Name at least one fault: status, latencyMs, drop, malformed or mistype.');
   }

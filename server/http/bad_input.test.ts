@@ -123,6 +123,20 @@ test.each([
 });
 
 test.each([
+  ['one character', 'd', 400],
+  ['15 characters', 'abcdefghijklmno', 400],
+  ['a blank inside', 'phone 0000000000001', 400],
+  ['markup', '<script>alert(1)</script>', 400],
+  ['letters outside plain ASCII', 'téléphone-0000000001', 400],
+  ['16 characters', 'abcdefghijklmnop', 200],
+  ["the app's own form, a UUID", 'f47ac10b-58cc-4372-a567-0e02b2c3d479', 200],
+])('a device id of %s is answered %i', async (_label, device, status) => {
+  const answer = await call(server.origin, 'GET', '/api/v1/cart', { device });
+  expect(answer.status).toBe(status);
+  if (status === 400) expect(member(answer.body, 'message')).toMatch(/^The X-Device-Id header must be/);
+});
+
+test.each([
   ['an unsupported content type', { headers: { 'Content-Type': 'application/xml' }, rawBody: '<a/>' }],
   ['a device id far too long', { device: 'd'.repeat(5000), body: { product_slug: 'x' } }],
   ['a bearer header without a token', { headers: { Authorization: 'Bearer' }, body: { product_slug: 'x' } }],

@@ -1,7 +1,7 @@
 import { FastifyRequest } from 'fastify';
 
 import { AccountStore, Session } from '../accounts/account_store';
-import { HttpError, unauthenticated } from './http_error';
+import { badRequest, HttpError, unauthenticated } from './http_error';
 
 /** Who sent a request: a customer by bearer token, a guest by device identifier, or both. */
 export interface Caller {
@@ -9,7 +9,10 @@ export interface Caller {
   readonly deviceId?: string;
 }
 
-const DEVICE_ID = /^[\x21-\x7e]{1,128}$/;
+// A guest's identity keys a cart and a wishlist, so it must be hard to guess: the app sends a
+// random UUID, and shorter or odd identifiers are refused rather than shared by whoever picks them.
+const DEVICE_ID = /^[A-Za-z0-9._-]{16,128}$/;
+export const BAD_DEVICE_ID = 'The X-Device-Id header must be 16 to 128 letters, digits, dots, hyphens or underscores.';
 
 function headerText(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
@@ -25,7 +28,8 @@ export function identifyCaller(accounts: AccountStore, request: FastifyRequest):
   const token = bearerToken(request);
   const session = token === undefined ? undefined : accounts.session(token);
   const device = headerText(request, 'x-device-id');
-  return { session, deviceId: device && DEVICE_ID.test(device) ? device : undefined };
+  if (device && !DEVICE_ID.test(device)) throw badRequest(BAD_DEVICE_ID);
+  return { session, deviceId: device || undefined };
 }
 
 export function requireSession(caller: Caller): Session {

@@ -9,7 +9,7 @@ function isFastifyError(error: unknown): error is FastifyError {
 /** Every failure is answered as JSON; only the service's own faults become a 500. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body());
+    if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send(error.body());
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ message: error.message });
     }

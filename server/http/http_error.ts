@@ -1,5 +1,8 @@
 /** A failure answered to the client with its status; client input never becomes a 500. */
 export class HttpError extends Error {
+  /** Headers sent with the answer (a 429's Retry-After). */
+  readonly headers: Readonly<Record<string, string>> = {};
+
   constructor(
     readonly status: number,
     message: string,

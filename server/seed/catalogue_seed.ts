@@ -147,7 +147,7 @@ export function seedCatalogue(db: Db): void {
      review_count, is_featured, sort)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'USD', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertVariant = db.prepare(
-    'INSERT INTO variants (product_id, name, sku, price_cents, stock, sold_out, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO variants (product_id, name, sku, price_cents, stock, sold_out, made_to_order, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const random = seededRandom('zavrin-catalogue');
   const gems: InsertedGem[] = [];
@@ -191,6 +191,7 @@ export function seedCatalogue(db: Db): void {
         variant.price * 100,
         variant.stock ?? null,
         variant.soldOut === undefined ? null : variant.soldOut ? 1 : 0,
+        variant.madeToOrder ? 1 : 0,
         i,
       );
     });

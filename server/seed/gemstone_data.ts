@@ -9,6 +9,8 @@ export interface VariantSeed {
   readonly price: number;
   readonly stock?: number;
   readonly soldOut?: boolean;
+  /** Made for each order: offered without stock, a few pieces per cart. */
+  readonly madeToOrder?: boolean;
 }
 
 export interface StoneSeed {
@@ -280,7 +282,7 @@ export const GEM_FAMILIES: readonly FamilySeed[] = [
         variants: [
           { name: 'Single stone', price: 2850, stock: 2 },
           { name: 'Matched pair', price: 5990, stock: 0 },
-          { name: 'Recut to order', price: 3150, stock: 0, soldOut: false },
+          { name: 'Recut to order', price: 3150, stock: 0, soldOut: false, madeToOrder: true },
         ],
       },
       { carat: 2.2, shape: 'octagon', colourName: 'Lavender', color: C.lavender, price: 2380, discount: 10 },

@@ -1,4 +1,4 @@
-import { hashPassword } from '../accounts/account_store';
+import { hashPasswordWhileSeeding } from '../accounts/account_store';
 import { Db, markSeeded } from '../db/database';
 import { writeJson } from '../http/json_text';
 import { seedCatalogue } from './catalogue_seed';
@@ -65,7 +65,7 @@ function seedCommerce(db: Db, now: Date): void {
   db.prepare('INSERT INTO users (name, email, password_hash, email_verified, created_at) VALUES (?, ?, ?, 1, ?)').run(
     DEMO_CUSTOMER.name,
     DEMO_CUSTOMER.email,
-    hashPassword(DEMO_CUSTOMER.password),
+    hashPasswordWhileSeeding(DEMO_CUSTOMER.password),
     now.toISOString(),
   );
 }

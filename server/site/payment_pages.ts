@@ -1,11 +1,11 @@
 import { FastifyInstance } from 'fastify';
 
 import { money } from '../catalogue/product_json';
-import { holdsPaymentToken, OrderRow, PaymentOutcome } from '../checkout/order_store';
+import { holdsPaymentToken, OrderRow, PAYMENT_FAILED, PaymentOutcome } from '../checkout/order_store';
 import { ShopContext } from '../context';
 import { escapeHtml, formatUsd, sendPage } from './html_page';
 
-type OrderParams = { Params: { number: string }; Querystring: { token?: unknown; payment?: unknown } };
+type OrderParams = { Params: { number: string }; Querystring: { token?: unknown } };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -30,7 +30,7 @@ function summary(order: OrderRow): string {
 
 /**
  * The hosted card payment page and the order page it returns to. Both sit on the shop's own
- * origin; the payment token in the address is what lets a page settle the payment.
+ * origin and need the order's payment token; only the hosted page's form (a POST) settles.
  */
 export function registerPaymentPages(app: FastifyInstance, ctx: ShopContext): void {
   const payableOrder = (number: string, token: string): OrderRow | undefined => {
@@ -79,11 +79,11 @@ export function registerPaymentPages(app: FastifyInstance, ctx: ShopContext): vo
     return reply.redirect(orderPath(order, outcome, token), 303);
   });
 
+  // The page the hosted page returns to. It shows what the payment POST recorded and changes
+  // nothing: a GET can be repeated, prefetched or replayed from a log, so it never settles.
   app.get<OrderParams>('/orders/:number', async (request, reply) => {
-    const token = text(request.query.token);
-    const outcome = outcomeOf(request.query.payment);
-    const found = payableOrder(request.params.number, token);
-    if (!found) {
+    const order = payableOrder(request.params.number, text(request.query.token));
+    if (!order) {
       return sendPage(
         reply,
         200,
@@ -91,10 +91,9 @@ export function registerPaymentPages(app: FastifyInstance, ctx: ShopContext): vo
         `<h1>Your order</h1><p>Open the Zavrin Gems app to see order ${escapeHtml(request.params.number)}.</p>`,
       );
     }
-    const order = outcome ? ctx.orders.settleCardPayment(found, token, outcome) : found;
     const headline = order.is_paid
       ? '<h1 class="ok">Payment received</h1><p>Thank you. We are preparing your parcel.</p>'
-      : outcome === 'failed'
+      : order.payment_status === PAYMENT_FAILED
         ? '<h1 class="bad">Payment cancelled</h1><p>Your order is kept; you can pay it later from the order page in the app.</p>'
         : '<h1>Your order</h1>';
     return sendPage(reply, 200, `Order ${order.number}`, `${headline}${summary(order)}`);

@@ -16,6 +16,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Runn
     dbPath: path.join(folder, 'shop.sqlite'),
     chatReplyDelayMs: 50,
     ...options,
+  }).catch((error: unknown) => {
+    fs.rmSync(folder, { recursive: true, force: true });
+    throw error;
   });
   return {
     origin: server.origin,

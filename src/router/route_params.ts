@@ -10,7 +10,8 @@ export type RouteParams = Readonly<Record<string, string | string[] | undefined>
 /**
  * The current route's path and query parameters, decoded once by the location's standard
  * decoding. `useLocalSearchParams` decodes every value a second time, which would turn an encoded
- * "%2F" or "%26" inside a payment address into "/" or "&" and so change the address.
+ * "%2F" or "%26" inside a payment address into "/" or "&" and so change the address, and a slug
+ * holding "%25" into another slug. Every route file reads its parameters here.
  */
 export function useRouteParams(): RouteParams {
   const { params } = useRoute();

@@ -119,9 +119,9 @@ describe('requests', () => {
     const { client, last } = harness();
     await call(client);
     expect(last().method?.toUpperCase()).toBe(method);
-    expect(last().data).toBe(body);
+    expect(last().data).toBe(body ?? '');
     expect(last().headers.get('Accept')).toBe('application/json');
-    if (body !== undefined) expect(last().headers.get('Content-Type')).toBe('application/json');
+    expect(last().headers.get('Content-Type')).toBe('application/json');
   });
 
   test.each([

@@ -10,7 +10,7 @@ import axios, {
 import { randomUUID } from 'expo-crypto';
 
 import { apiBaseUrl } from '@/config';
-import { EncryptedStore, expoEncryptedStore } from '@/core/platform/secure_store';
+import { EncryptedStore, platformEncryptedStore } from '@/core/platform/secure_store';
 import { PreferencesStore } from '@/core/platform/preferences';
 import { withTimeLimit } from '@/core/utils/time_limit';
 import { ApiFailure, toApiFailure } from './api_failure';
@@ -109,7 +109,7 @@ export class ApiClient {
     private readonly preferences: PreferencesStore,
     options: ApiClientOptions = {},
   ) {
-    this.encryptedStore = options.encryptedStore ?? expoEncryptedStore;
+    this.encryptedStore = options.encryptedStore ?? platformEncryptedStore;
     this.ensureDeviceId(options.generateUuid ?? randomUUID);
 
     this.http = create({
@@ -124,6 +124,9 @@ export class ApiClient {
         connectMs: CONNECT_TIMEOUT_MS,
         receiveMs: RECEIVE_TIMEOUT_MS,
       }),
+      // A request without a body is sent an empty one: the XMLHttpRequest transport drops the
+      // Content-Type of a request whose body is undefined, and every request must carry it.
+      transformRequest: [(data: unknown) => (data === undefined ? '' : JSON.stringify(data))],
       // Bodies are decoded here, with the parser that keeps 2.0 apart from 2.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

@@ -1,28 +1,19 @@
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
 
-/** An encrypted key-value store; every operation may fail or never answer, so callers bound them. */
-export interface EncryptedStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+import type { EncryptedStore } from './secure_store_types';
 
-function unavailableOnWeb(): Promise<never> {
-  return Promise.reject(new Error('The encrypted store is unavailable on web'));
-}
+export type { EncryptedStore } from './secure_store_types';
 
-/** The platform's keychain or keystore, with the store's default options. */
-export const expoEncryptedStore: EncryptedStore = {
+/** The platform's keychain or keystore, with the store's default options (the web has its own form). */
+export const platformEncryptedStore: EncryptedStore = {
   async read(key) {
-    if (Platform.OS === 'web') return unavailableOnWeb();
     return (await SecureStore.getItemAsync(key)) ?? null;
   },
   write(key, value) {
-    return Platform.OS === 'web' ? unavailableOnWeb() : SecureStore.setItemAsync(key, value);
+    return SecureStore.setItemAsync(key, value);
   },
   delete(key) {
-    return Platform.OS === 'web' ? unavailableOnWeb() : SecureStore.deleteItemAsync(key);
+    return SecureStore.deleteItemAsync(key);
   },
 };
 

@@ -29,6 +29,43 @@ describe('WebView on the web', () => {
     expect(onLoadStart).toHaveBeenLastCalledWith('https://pay.example/next');
   });
 
+  describe('on a page of the app', () => {
+    const globals = globalThis as { location?: unknown };
+    const before = Object.getOwnPropertyDescriptor(globals, 'location');
+    beforeAll(() => {
+      Object.defineProperty(globals, 'location', {
+        value: new URL('http://127.0.0.1:4000/payment'),
+        configurable: true,
+      });
+    });
+    afterAll(() => {
+      if (before) Object.defineProperty(globals, 'location', before);
+      else delete globals.location;
+    });
+
+    test.each([
+      [
+        "the app's own origin, without scripts",
+        'http://127.0.0.1:4000/pay/ZG-10001?token=t',
+        ['allow-forms', 'allow-same-origin'],
+      ],
+      [
+        'another origin, in an opaque origin',
+        'https://checkout.payoneer.com/x',
+        ['allow-forms', 'allow-popups', 'allow-scripts'],
+      ],
+      [
+        'another port, in an opaque origin',
+        'http://127.0.0.1:4001/pay/ZG-1',
+        ['allow-forms', 'allow-popups', 'allow-scripts'],
+      ],
+    ])('a payment page of %s is never given both scripts and its origin', (_label, uri, flags) => {
+      render(<FrameWebView source={{ uri }} />);
+      const sandbox: string[] = screen.UNSAFE_root.findByType('iframe').props.sandbox.split(' ');
+      expect(sandbox.sort()).toEqual(flags);
+    });
+  });
+
   test('writes an HTML source into the frame document', () => {
     render(<FrameWebView source={{ html: '<p>x</p>', baseUrl: 'https://www.youtube-nocookie.com' }} autoplayMedia />);
     const frame = screen.UNSAFE_root.findByType('iframe');

@@ -4,9 +4,29 @@ import type { WebViewProps } from './web_view';
 
 export type { WebViewNavigation, WebViewProps, WebViewSource } from './web_view';
 
-// Scripts, the page's own storage, forms and pop-ups, but no navigation of the app's window:
-// a framed page cannot take the app away.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation';
+// No frame may navigate the app's window, so a framed page cannot take the app away. A page is
+// never given both scripts and its own origin: a page of the app's origin with both could reach
+// into the app and lift its own sandbox. So a page on the app's origin (the shop's hosted card
+// page and the order page it returns to, plain forms) gets its origin without scripts, which
+// also lets the app read where it went; a page of another origin (a payment provider) runs its
+// scripts in an opaque origin of its own, without its cookies or storage.
+const OWN_ORIGIN_PAGE = 'allow-same-origin allow-forms';
+const OTHER_ORIGIN_PAGE = 'allow-scripts allow-forms allow-popups';
+// An HTML document of the app (the video player's page, which embeds the player itself).
+const APP_DOCUMENT = 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation';
+
+function onAppOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function sandboxFor(source: WebViewProps['source']): string {
+  if (!('uri' in source)) return APP_DOCUMENT;
+  return onAppOrigin(source.uri) ? OWN_ORIGIN_PAGE : OTHER_ORIGIN_PAGE;
+}
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -44,7 +64,7 @@ export function WebView({ source, onLoadStart, onLoadFinish, autoplayMedia = fal
         ref={frame}
         title="Embedded page"
         style={FRAME_STYLE}
-        sandbox={SANDBOX}
+        sandbox={sandboxFor(source)}
         allow={autoplayMedia ? 'autoplay; encrypted-media; fullscreen; picture-in-picture' : undefined}
         allowFullScreen={autoplayMedia}
         {...('uri' in source ? { src: source.uri } : { srcDoc: source.html })}

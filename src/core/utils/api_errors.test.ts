@@ -45,6 +45,12 @@ describe('failures of the service client', () => {
     ['500', bad(500, '{}'), SERVER],
     ['503 without a body', bad(503), SERVER],
     ['400 without a body', bad(400), 'Unable to load cart'],
+    [
+      'a throttled sign-in, 429 with the wait in its message',
+      bad(429, '{"message":"Too many sign-in attempts. Please try again in 15 minutes."}'),
+      'Too many sign-in attempts. Please try again in 15 minutes.',
+    ],
+    ['429 without a body', bad(429), 'Unable to load cart'],
     ['no status', bad(undefined), 'Unable to load cart'],
   ])('%s', (_, failure, text) => {
     expect(friendlyApiError(failure, 'Unable to load cart')).toBe(text);

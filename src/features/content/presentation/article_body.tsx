@@ -1,9 +1,7 @@
-import type { CustomBlockRenderer, MixedStyleRecord } from '@native-html/render';
+import type { MixedStyleRecord } from '@native-html/render';
 
 import { fontFamilies, palette, withOpacity } from '@/core/theme/app_theme';
-import { ArticleImage } from './blog_images';
 import { prepareBlogHtml } from './blog_html';
-import { absoluteMediaUrl } from './media_url';
 import { SafeHtml } from './safe_html';
 
 // The renderer takes line heights in pixels only, and children inherit them as they are, so
@@ -61,20 +59,7 @@ const ARTICLE_STYLES: MixedStyleRecord = {
   figure: { marginTop: 8, marginBottom: 8, marginLeft: 0, marginRight: 0 },
 };
 
-const ArticleImageRenderer: CustomBlockRenderer = ({ tnode }) => (
-  <ArticleImage uri={absoluteMediaUrl(tnode.attributes.src)} />
-);
-
-const ARTICLE_RENDERERS = { img: ArticleImageRenderer };
-
 /** An article's HTML body, with the site's media blocks and image paths made fit for the app. */
 export function ArticleBody({ html, contentWidth }: { html: string; contentWidth: number }) {
-  return (
-    <SafeHtml
-      html={prepareBlogHtml(html)}
-      contentWidth={contentWidth}
-      tagsStyles={ARTICLE_STYLES}
-      renderers={ARTICLE_RENDERERS}
-    />
-  );
+  return <SafeHtml html={prepareBlogHtml(html)} contentWidth={contentWidth} tagsStyles={ARTICLE_STYLES} />;
 }

@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen } from 'expo-router/testing-library';
+import { Image } from 'expo-image';
+
+import { shopWebOrigin } from '@/config';
 
 import { testContainer } from '@/testing/test_container';
 import { renderScreens } from '@/testing/test_screens';
@@ -106,6 +109,28 @@ describe('CmsPageScreen', () => {
     expect(screen.queryByText(/&lt;|<p>/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'SHOP NOW' }));
     expect(await screen.findByText('At /shop')).toBeTruthy();
+  });
+
+  test("pictures in the HTML follow the blog's image rule: addresses of the shop or the web, never a local file", async () => {
+    openPage('return-policy', {
+      body: {
+        data: {
+          content: `<p>Pictures</p>
+<img src="/media/art/a.svg"><img src="media/art/b.svg"><img src="https://cdn.example/c.jpg">
+<img src="file:///data/user/0/secret.png"><img src="content://contacts/photo/1"><img src="javascript:alert(1)"><img src="">`,
+        },
+      },
+    });
+    expect(await screen.findByText('Pictures')).toBeTruthy();
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri?: string }).uri);
+    expect(sources).toEqual([
+      `${shopWebOrigin}/media/art/a.svg`,
+      `${shopWebOrigin}/media/art/b.svg`,
+      'https://cdn.example/c.jpg',
+      `${shopWebOrigin}/file:///data/user/0/secret.png`,
+      `${shopWebOrigin}/content://contacts/photo/1`,
+      `${shopWebOrigin}/javascript:alert(1)`,
+    ]);
   });
 
   test('a failed load shows the failure itself, without a retry', async () => {

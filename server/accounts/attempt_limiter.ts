@@ -1,0 +1,102 @@
+import { HttpError } from '../http/http_error';
+
+/** How many tries of one kind an e-mail address and a caller's network address get per window. */
+export interface AttemptLimits {
+  readonly perEmail: number;
+  readonly perAddress: number;
+  readonly windowMs: number;
+}
+
+// Per e-mail the limit stops guessing one account's password; per network address it is wide,
+// because many customers can share one address (an office, a mobile carrier's gateway).
+export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = { perEmail: 10, perAddress: 300, windowMs: 15 * 60_000 };
+
+// Past this many tracked keys, windows that have run out are dropped, so the map cannot grow unbounded.
+const SWEEP_AT = 10_000;
+
+interface Window {
+  count: number;
+  readonly endsAt: number;
+}
+
+/** Counts tries per key in fixed windows. */
+class WindowCounter {
+  private readonly windows = new Map<string, Window>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** When the key is over its limit: the milliseconds until its window ends; otherwise undefined. */
+  blockedFor(key: string): number | undefined {
+    const window = this.current(key);
+    return window && window.count >= this.limit ? window.endsAt - this.now() : undefined;
+  }
+
+  record(key: string): void {
+    const window = this.current(key);
+    if (window) {
+      window.count++;
+      return;
+    }
+    if (this.windows.size >= SWEEP_AT) this.sweep();
+    this.windows.set(key, { count: 1, endsAt: this.now() + this.windowMs });
+  }
+
+  private current(key: string): Window | undefined {
+    const window = this.windows.get(key);
+    if (window && window.endsAt <= this.now()) {
+      this.windows.delete(key);
+      return undefined;
+    }
+    return window;
+  }
+
+  private sweep(): void {
+    const now = this.now();
+    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
+  }
+}
+
+/** A refusal for a caller over the limit, as a shop answers it: 429 with the wait in the text. */
+export class TooManyAttempts extends HttpError {
+  override readonly headers: Readonly<Record<string, string>>;
+
+  constructor(what: string, retryAfterSeconds: number) {
+    const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+    super(429, `Too many ${what}. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`);
+    this.name = 'TooManyAttempts';
+    this.headers = { 'Retry-After': String(retryAfterSeconds) };
+  }
+}
+
+/**
+ * Throttles one kind of try (signing in, registering, asking for a reset) by the e-mail address it
+ * names and by the network address it comes from.
+ */
+export class AttemptLimiter {
+  private readonly byEmail: WindowCounter;
+  private readonly byAddress: WindowCounter;
+
+  constructor(
+    private readonly what: string,
+    limits: AttemptLimits,
+    now: () => number = Date.now,
+  ) {
+    this.byEmail = new WindowCounter(limits.perEmail, limits.windowMs, now);
+    this.byAddress = new WindowCounter(limits.perAddress, limits.windowMs, now);
+  }
+
+  /** Refuses with 429 when either the e-mail or the network address has used up its tries. */
+  check(email: string, address: string): void {
+    const waitMs = Math.max(this.byEmail.blockedFor(email.toLowerCase()) ?? 0, this.byAddress.blockedFor(address) ?? 0);
+    if (waitMs > 0) throw new TooManyAttempts(this.what, Math.ceil(waitMs / 1000));
+  }
+
+  record(email: string, address: string): void {
+    this.byEmail.record(email.toLowerCase());
+    this.byAddress.record(address);
+  }
+}
