@@ -14,6 +14,7 @@ import { installErrorHandling } from './http/error_handling';
 import { BODY_LIMIT_BYTES, installJsonBodyParser } from './http/json_body';
 import { JsonOut, writeJson } from './http/json_text';
 import { seedDatabase } from './seed/seed';
+import { AppLinkSettings, DEFAULT_APP_LINKS, registerAppLinkRoutes } from './site/app_links';
 import { registerMediaRoutes } from './site/media_routes';
 import { registerPaymentPages } from './site/payment_pages';
 import { registerSiteRoutes } from './site/site_routes';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   readonly publicOrigin?: string;
   /** Browser origins allowed besides localhost and the loopback addresses. */
   readonly corsOrigins?: readonly string[];
+  /** Who the app-link files of /.well-known name; the development build's by default. */
+  readonly appLinks?: AppLinkSettings;
   readonly logger?: boolean;
 }
 
@@ -92,6 +95,7 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
   registerPaymentPages(app, ctx);
   registerChatRoutes(app, ctx);
   registerSiteRoutes(app, ctx, { productPages: options.webRoot === undefined });
+  registerAppLinkRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);
   if (options.webRoot !== undefined) serveWebApp(app, options.webRoot);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
   return app;

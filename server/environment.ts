@@ -1,5 +1,6 @@
 import { DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, ServerOptions } from './app';
 import { ChatHours } from './context';
+import { appLinkSettingsFromEnv } from './site/app_links';
 
 function port(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return DEFAULT_PORT;
@@ -25,7 +26,7 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
-/** PORT, HOST, SHOP_DB, SHOP_ORIGIN, CORS_ORIGINS, CHAT_HOURS and CHAT_REPLY_DELAY_MS. */
+/** PORT, HOST, SHOP_DB, SHOP_ORIGIN, CORS_ORIGINS, CHAT_HOURS, CHAT_REPLY_DELAY_MS and the app-link settings. */
 export function serverOptionsFromEnv(env: Readonly<Record<string, string | undefined>>): ServerOptions {
   const delay = env.CHAT_REPLY_DELAY_MS === undefined ? undefined : Number(env.CHAT_REPLY_DELAY_MS);
   return {
@@ -36,5 +37,6 @@ export function serverOptionsFromEnv(env: Readonly<Record<string, string | undef
     corsOrigins: list(env.CORS_ORIGINS),
     chatHours: chatHours(env.CHAT_HOURS),
     chatReplyDelayMs: delay !== undefined && Number.isFinite(delay) && delay >= 0 ? delay : undefined,
+    appLinks: appLinkSettingsFromEnv(env),
   };
 }
