@@ -2,27 +2,20 @@
  * Bundles the app for Android and for iOS, as a release build would, into a temporary folder, so
  * that code which only the web build can run never reaches the native bundles unnoticed.
  */
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runQuietly } from './run_quietly.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
 
 function bundle(platform, outputDir) {
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
-      cwd: root,
-      env: { ...process.env, CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.once('error', (error) => resolve({ ok: false, log: String(error) }));
-    child.once('exit', (code) => resolve({ ok: code === 0, log }));
+  return runQuietly('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
+    cwd: root,
+    env: { ...process.env, CI: '1' },
   });
 }
 

@@ -18,6 +18,7 @@ import { BODY_LIMIT_BYTES, installJsonBodyParser } from './http/json_body';
 import { JsonOut, writeJson } from './http/json_text';
 import { requestLogOptions } from './http/request_log';
 import { seedDatabase } from './seed/seed';
+import { AppLinkSettings, DEFAULT_APP_LINKS, registerAppLinkRoutes } from './site/app_links';
 import { registerMediaRoutes } from './site/media_routes';
 import { registerPaymentPages } from './site/payment_pages';
 import { registerSiteRoutes } from './site/site_routes';
@@ -47,6 +48,8 @@ export interface ServerOptions {
   readonly attemptLimits?: Partial<AttemptLimits>;
   /** The request log: off, on standard output, or into the given stream. */
   readonly logger?: boolean | { readonly stream: Writable };
+  /** Who the app-link files of /.well-known name; the development build's by default. */
+  readonly appLinks?: AppLinkSettings;
 }
 
 export interface RunningServer {
@@ -100,6 +103,7 @@ export async function buildApp(ctx: ShopContext, options: ServerOptions): Promis
   registerPaymentPages(app, ctx);
   registerChatRoutes(app, ctx);
   registerSiteRoutes(app, ctx, { productPages: options.webRoot === undefined });
+  registerAppLinkRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);
   if (options.webRoot !== undefined) serveWebApp(app, options.webRoot);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
   return app;

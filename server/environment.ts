@@ -1,6 +1,7 @@
 import { DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, ServerOptions } from './app';
 import { AttemptLimits } from './accounts/attempt_limiter';
 import { ChatHours } from './context';
+import { appLinkSettingsFromEnv } from './site/app_links';
 
 function port(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return DEFAULT_PORT;
@@ -45,7 +46,7 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
-/** PORT, HOST, SHOP_DB, SHOP_ORIGIN, CORS_ORIGINS, CHAT_HOURS, CHAT_REPLY_DELAY_MS and AUTH_LIMIT_*. */
+/** PORT, HOST, SHOP_DB, SHOP_ORIGIN, CORS_ORIGINS, CHAT_HOURS, CHAT_REPLY_DELAY_MS, AUTH_LIMIT_* and the app-link settings. */
 export function serverOptionsFromEnv(env: Readonly<Record<string, string | undefined>>): ServerOptions {
   const delay = env.CHAT_REPLY_DELAY_MS === undefined ? undefined : Number(env.CHAT_REPLY_DELAY_MS);
   return {
@@ -57,5 +58,6 @@ export function serverOptionsFromEnv(env: Readonly<Record<string, string | undef
     chatHours: chatHours(env.CHAT_HOURS),
     chatReplyDelayMs: delay !== undefined && Number.isFinite(delay) && delay >= 0 ? delay : undefined,
     attemptLimits: attemptLimits(env),
+    appLinks: appLinkSettingsFromEnv(env),
   };
 }

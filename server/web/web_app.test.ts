@@ -65,3 +65,14 @@ test('the API, the certificates and the order pages keep working beside the app'
   const slug = /"slug":"([^"]+)"/.exec(listing.text)?.[1] ?? '';
   expect((await get(`/gemstones/${slug}/certificate`)).headers['content-type']).toBe('application/pdf');
 });
+
+test.each([
+  ['/_expo/static/js/web/entry.js', /^(text|application)\/javascript/, 'public, max-age=31536000, immutable'],
+  ['/index.html', /^text\/html/, 'no-cache'],
+  ['/', /^text\/html/, 'no-cache'],
+  ['/product/some-stone', /^text\/html/, 'no-cache'],
+])('%s carries its type, its caching and nosniff', async (route, type, cache) => {
+  const { headers } = await get(route);
+  expect(headers['content-type']).toMatch(type);
+  expect([headers['cache-control'], headers['x-content-type-options']]).toEqual([cache, 'nosniff']);
+});

@@ -1,6 +1,7 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { TurboModuleRegistry } from 'react-native';
 
-import { createGoogleSignInClient } from './google_sign_in';
+import { createGoogleSignInClient, EXPO_GO_MESSAGE } from './google_sign_in';
 import { GoogleSignInClientError } from './google_sign_in_client';
 
 const options = {
@@ -12,7 +13,25 @@ function nativeError(code: string, message: string, userInfo?: object): Error {
   return Object.assign(new Error(message), { code, userInfo });
 }
 
+/** Whether the app runs with the library's native module (a development or release build) or without it (Expo Go). */
+function nativeModulePresent(present: boolean): void {
+  const get = TurboModuleRegistry.get.bind(TurboModuleRegistry);
+  jest
+    .spyOn(TurboModuleRegistry, 'get')
+    .mockImplementation((name: string) => (name === 'RNGoogleSignin' ? (present ? {} : null) : get(name)));
+}
+
+beforeEach(() => nativeModulePresent(true));
 afterEach(() => jest.restoreAllMocks());
+
+test('without the native module (Expo Go) the SDK is left alone and signing in reports the client unavailable', async () => {
+  nativeModulePresent(false);
+  const configure = jest.spyOn(GoogleSignin, 'configure');
+  const client = createGoogleSignInClient(options);
+  await expect(client.signOut()).resolves.toBeUndefined();
+  await expect(client.signIn()).rejects.toMatchObject({ code: 'unavailable', platformMessage: EXPO_GO_MESSAGE });
+  expect(configure).not.toHaveBeenCalled();
+});
 
 test('configures the SDK with the scopes and server client ID, without offline access', () => {
   const configure = jest.spyOn(GoogleSignin, 'configure');

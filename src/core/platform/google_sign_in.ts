@@ -1,14 +1,36 @@
-/** Google sign-in on Android and iOS, through the native Google Sign-In SDK. */
-import { GoogleSignin, isCancelledResponse, isErrorWithCode } from '@react-native-google-signin/google-signin';
+/**
+ * Google sign-in on Android and iOS, through the native Google Sign-In SDK. The library needs its
+ * native module, which a development or release build has and Expo Go does not: it is loaded only
+ * where that module exists, and otherwise signing in reports the client as unavailable.
+ */
+import { TurboModuleRegistry } from 'react-native';
 
 import {
   GoogleAccount,
   GoogleSignInClient,
   GoogleSignInClientError,
   GoogleSignInOptions,
+  unavailableGoogleSignInClient,
 } from './google_sign_in_client';
 
+type GoogleSignInLibrary = typeof import('@react-native-google-signin/google-signin');
+
+/** The name the library registers its native module under. */
+const NATIVE_MODULE = 'RNGoogleSignin';
+
+export const EXPO_GO_MESSAGE = 'Google Sign-In needs a development build of the app; Expo Go does not include it.';
+
+function loadLibrary(): GoogleSignInLibrary | undefined {
+  if (TurboModuleRegistry.get(NATIVE_MODULE) === null) return undefined;
+  // Importing the library reads its native module at once, so it is required only once that exists.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-google-signin/google-signin') as GoogleSignInLibrary;
+}
+
 export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSignInClient {
+  const library = loadLibrary();
+  if (library === undefined) return unavailableGoogleSignInClient(EXPO_GO_MESSAGE);
+  const { GoogleSignin, isCancelledResponse } = library;
   // The SDK keeps one global configuration; configuring again per client keeps each sign-in on
   // the server client ID it was given.
   GoogleSignin.configure({
@@ -17,6 +39,7 @@ export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSi
     offlineAccess: false,
     forceCodeForRefreshToken: false,
   });
+  const translated = translator(library);
   return {
     signOut: () => translated(async () => void (await GoogleSignin.signOut())),
     signIn: () =>
@@ -30,13 +53,15 @@ export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSi
   };
 }
 
-async function translated<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (isErrorWithCode(error)) throw new GoogleSignInClientError(error.code, error.message, detailsOf(error));
-    throw error;
-  }
+function translator({ isErrorWithCode }: GoogleSignInLibrary) {
+  return async function translated<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (isErrorWithCode(error)) throw new GoogleSignInClientError(error.code, error.message, detailsOf(error));
+      throw error;
+    }
+  };
 }
 
 /** React Native hands native error details over as `userInfo`. */

@@ -2,15 +2,8 @@
  * The web app has no Google sign-in client: signing in reports the client as unavailable, and
  * the sign-in screens show that like any other client failure.
  */
-import { GoogleSignInClient, GoogleSignInClientError } from './google_sign_in_client';
-
-const GOOGLE_SIGN_IN_UNAVAILABLE = 'unavailable';
+import { GoogleSignInClient, unavailableGoogleSignInClient } from './google_sign_in_client';
 
 export function createGoogleSignInClient(): GoogleSignInClient {
-  return {
-    signOut: async () => undefined,
-    signIn: async () => {
-      throw new GoogleSignInClientError(GOOGLE_SIGN_IN_UNAVAILABLE, 'Google Sign-In is not available in the web app.');
-    },
-  };
+  return unavailableGoogleSignInClient('Google Sign-In is not available in the web app.');
 }

@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig from './app.config';
+import appJson from './app.json';
+
+const staticConfig = appJson.expo as ExpoConfig;
+
+function configFor(env: Record<string, string>): ExpoConfig {
+  return appConfig(
+    { config: staticConfig, projectRoot: __dirname, staticConfigPath: null, packageJsonPath: null },
+    env,
+  );
+}
+
+test.each([
+  ['the production profile', { APP_VARIANT: 'production', EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'http://shop.example' }],
+  [
+    'an EAS production build',
+    { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'http://localhost:4000' },
+  ],
+  ['a release build without an origin', { APP_VARIANT: 'production' }],
+])('%s with a shop origin that is not https fails with a clear message', (_, env) => {
+  expect(() => configFor(env)).toThrow(/A release build must reach the shop over https/);
+});
+
+test.each([
+  ['no origin', {}],
+  ['the local stand-in', { EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'http://localhost:4000' }],
+  ['a preview build on http', { APP_VARIANT: 'preview', EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'http://192.168.1.20:4000' }],
+])('development keeps http (%s) and registers no https links, only the scheme', (_, env) => {
+  const config = configFor(env);
+  expect(config.scheme).toBe('zavringems');
+  expect(config.android?.intentFilters).toEqual([]);
+  expect(config.ios?.associatedDomains).toEqual([]);
+});
+
+test('an https origin opens its links in the app, verified, on its host and the host without www', () => {
+  const config = configFor({ APP_VARIANT: 'production', EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'https://www.ZavrinGems.com/' });
+  expect(config.android?.intentFilters).toEqual([
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [
+        { scheme: 'https', host: 'www.zavringems.com' },
+        { scheme: 'https', host: 'zavringems.com' },
+      ],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ]);
+  expect(config.ios?.associatedDomains).toEqual(['applinks:www.zavringems.com', 'applinks:zavringems.com']);
+  // Everything app.json fixes is kept, and Google sign-in's plugin comes after its plugins.
+  expect(config).toMatchObject({
+    ...staticConfig,
+    plugins: [...(staticConfig.plugins ?? []), '@react-native-google-signin/google-signin'],
+  });
+});
+
+test('the Google sign-in plugin takes the iOS URL scheme when one is set', () => {
+  const scheme = 'com.googleusercontent.apps.123-abc';
+  expect(configFor({ GOOGLE_IOS_URL_SCHEME: scheme }).plugins?.at(-1)).toEqual([
+    '@react-native-google-signin/google-signin',
+    { iosUrlScheme: scheme },
+  ]);
+});
+
+test('an origin that is not an http(s) address is refused', () => {
+  expect(() => configFor({ EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'zavringems.com' })).toThrow(/absolute http\(s\) address/);
+  expect(() => configFor({ EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'ftp://zavringems.com' })).toThrow(/http\(s\) address/);
+});
