@@ -21,6 +21,7 @@ import { useSnackBar, type ShowSnackBar } from '@/core/widgets/snack_bar';
 import type { Product } from '@/models/models';
 import { galleryImages, struckPrice } from './product_view';
 import type { PurchaseActions } from './purchase_actions';
+import { headingProps } from '@/core/widgets/heading_props';
 
 /** What a loaded product page gets from its screen: the snack bar to show and the way to fill it. */
 export interface PageSnackBar {
@@ -86,7 +87,7 @@ export function ProductPageScreen({
 /** A heading inside a product page, in the display face. */
 export function PageHeading({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text {...headingProps(3)} style={styles.heading}>
       {title}
     </Text>
   );
@@ -97,7 +98,7 @@ export function ProductTitle({ categoryName, name }: { categoryName?: string; na
   return (
     <>
       {categoryName !== undefined ? <Text style={styles.category}>{categoryName.toUpperCase()}</Text> : null}
-      <Text accessibilityRole="header" style={styles.name}>
+      <Text {...headingProps(2)} style={styles.name}>
         {name}
       </Text>
     </>

@@ -65,6 +65,7 @@ function SlideImage({ url }: { url: string | undefined }) {
       transition={250}
       style={[StyleSheet.absoluteFill, styles.imageLoading]}
       onError={() => setFailed(true)}
+      accessibilityLabel=""
       accessible={false}
     />
   );
