@@ -1,5 +1,5 @@
 import { audit, settle } from '../lib/axe_audit.mjs';
-import { check, scenario } from '../lib/scenario.mjs';
+import { check, scenario, waitForLocation, waitForText } from '../lib/scenario.mjs';
 
 export default scenario(
   'axe finds no serious or critical violation on the pages a guest can open',
@@ -23,6 +23,11 @@ export default scenario(
     const found = [];
     for (const route of routes) {
       await app.open(route);
+      // A start at "/" plays the splash screen first.
+      if (route === '/') {
+        await waitForLocation(page, '/');
+        await waitForText(page, 'Featured');
+      }
       await audit(page, route, found, shot);
     }
     check(found.length === 0, `axe found:\n      ${found.join('\n      ')}`);
@@ -41,6 +46,8 @@ export default scenario(
 
     // The first stop of the keyboard is in the top bar, above the page.
     await app.open('/');
+    await waitForLocation(page, '/');
+    await waitForText(page, 'Featured');
     await settle(page);
     await page.keyboard.press('Tab');
     const firstStop = await page.evaluate(() => {

@@ -10,6 +10,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
+      accessibilityState={{ selected }}
       aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selected ? styles.selected : null, pressed ? styles.pressed : null]}

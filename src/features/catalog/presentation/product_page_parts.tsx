@@ -12,6 +12,7 @@ import { formatMoney } from '@/core/utils/money';
 import { CentredSpinner } from '@/core/widgets/loading_indicators';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
+import { headingProps } from '@/core/widgets/heading_props';
 import { type IconComponent } from '@/core/widgets/icon_component';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
@@ -21,7 +22,6 @@ import { useSnackBar, type ShowSnackBar } from '@/core/widgets/snack_bar';
 import type { Product } from '@/models/models';
 import { galleryImages, struckPrice } from './product_view';
 import type { PurchaseActions } from './purchase_actions';
-import { headingProps } from '@/core/widgets/heading_props';
 
 /** What a loaded product page gets from its screen: the snack bar to show and the way to fill it. */
 export interface PageSnackBar {
@@ -77,6 +77,9 @@ export function ProductPageScreen({
     <ScreenFrame
       title={title}
       showBack
+      // A page with its own heart (which saves the product) leaves out the wishlist's heart: side by
+      // side the two read as one control and left the title no room. The side menu leads there.
+      showWishlist={actions === undefined}
       actions={state.status === 'data' && actions !== undefined ? actions(state.value, showSnackBar) : null}
     >
       {body}
