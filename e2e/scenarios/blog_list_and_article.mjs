@@ -28,13 +28,13 @@ export default scenario(
     await waitForShown(page, 'More articles');
     await shot('list-top');
     for (const title of ROWS) {
-      const row = page.getByRole('button', { name: title, exact: true });
+      const row = page.getByRole('button', { name: title });
       await row.scrollIntoViewIfNeeded();
       await row.waitFor({ state: 'visible', timeout: 10_000 });
     }
     await shot('list-rows');
 
-    await page.getByRole('button', { name: `Featured article: ${FEATURED}`, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^FEATURED .*${FEATURED}`) }).click();
     await waitForLocation(page, '/blog/sapphire-colours-explained');
     await waitForShown(page, 'MARCH 4, 2025');
     await shot('article-top');

@@ -9,7 +9,7 @@ export default scenario(
     const card = page.getByRole('button', { name: /^Burmese Ruby Eternity Band,/ }).first();
     await card.waitFor({ timeout: 15_000 });
     check(
-      /was \$4,950\.00/.test((await card.getAttribute('aria-label')) ?? ''),
+      /\(was\) \$4,950\.00/.test((await card.getAttribute('aria-label')) ?? ''),
       'the card does not show the former price',
     );
     await shot('list');

@@ -6,19 +6,19 @@ export default scenario('a category chip lists only that category', async ({ pag
   await app.open('/shop');
   await waitForLocation(page, '/shop');
   await waitForListings(page, listings, (l) => l[0]?.items !== undefined, 'the first page did not arrive');
-  const all = page.getByRole('button', { name: 'All', exact: true });
+  const all = page.getByRole('radio', { name: 'All', exact: true });
   await all.waitFor();
-  check((await all.getAttribute('aria-selected')) === 'true', '"All" is not selected at first');
+  check((await all.getAttribute('aria-checked')) === 'true', '"All" is not selected at first');
 
-  const rubies = page.getByRole('button', { name: 'Rubies', exact: true });
+  const rubies = page.getByRole('radio', { name: 'Rubies', exact: true });
   await rubies.click();
   await waitForListings(page, listings, (l) => l.length >= 2 && l[1].items !== undefined, 'the chip sent no request');
   check(
     listings[1].query.category === 'rubies' && listings[1].query.page === '1',
     `the chip asked for ${JSON.stringify(listings[1].query)}`,
   );
-  check((await rubies.getAttribute('aria-selected')) === 'true', 'the Rubies chip is not selected');
-  check((await all.getAttribute('aria-selected')) === 'false', '"All" is still selected');
+  check((await rubies.getAttribute('aria-checked')) === 'true', 'the Rubies chip is not selected');
+  check((await all.getAttribute('aria-checked')) === 'false', '"All" is still selected');
   await page
     .getByRole('button', { name: /\$[\d,]+\.\d\d/ })
     .first()

@@ -12,7 +12,8 @@ import { teamOnline } from './chat_routes';
 let server: RunningServer;
 let folder: string;
 let clock = new Date(2025, 5, 2, 10, 0, 0);
-const REPLY_DELAY = 3000;
+const REPLY_DELAY = 200;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zavrin-chat-'));
@@ -32,9 +33,6 @@ afterAll(async () => {
 
 const send = (method: string, route: string, options: CallOptions = {}) =>
   call(server.origin, method, `/api/v1${route}`, { device: 'chat-test-device-01', ...options });
-const advance = (ms: number) => {
-  clock = new Date(clock.getTime() + ms);
-};
 let counter = 0;
 
 async function customer(): Promise<string> {
@@ -99,34 +97,36 @@ test('starting a chat opens one empty conversation, however often it is asked', 
   expect(listAt(messages.body, 'data.messages')).toEqual([]);
 });
 
-test('the team answers each message after the delay, always after the messages the customer has', async () => {
+test('the team writes each answer at its due time, so a later message of the customer comes after it', async () => {
   const token = await customer();
   await send('POST', '/live-chat/start', { token });
-  const first = await send('POST', '/live-chat/messages', {
+  const question = await send('POST', '/live-chat/messages', {
     token,
     body: { body: 'Is the 2.14 ct sapphire certified?' },
   });
-  expect(shapeErrors(member(first.body, 'data'), chatMessageShape)).toEqual([]);
-  expect(member(first.body, 'data.sender')).toBe('customer');
-  advance(1000);
-  const second = await send('POST', '/live-chat/messages', { token, body: { body: 'And how long is shipping?' } });
-  const lastOwn = numberAt(second.body, 'data.id');
-  expect(lastOwn).toBeGreaterThan(numberAt(first.body, 'data.id'));
+  expect(shapeErrors(member(question.body, 'data'), chatMessageShape)).toEqual([]);
+  expect(member(question.body, 'data.sender')).toBe('customer');
+  const questionId = numberAt(question.body, 'data.id');
   expect(
-    listAt((await send('GET', `/live-chat/messages?after_id=${lastOwn}`, { token })).body, 'data.messages'),
+    listAt((await send('GET', `/live-chat/messages?after_id=${questionId}`, { token })).body, 'data.messages'),
   ).toEqual([]);
 
-  advance(REPLY_DELAY);
-  expect(member((await send('GET', '/live-chat/status', { token })).body, 'data.unread_count')).toBe(2);
-  const replies = listAt(
-    (await send('GET', `/live-chat/messages?after_id=${lastOwn}`, { token })).body,
+  // No request in between: the answer is written by the service's own clock.
+  await sleep(REPLY_DELAY + 150);
+  const followUp = await send('POST', '/live-chat/messages', { token, body: { body: 'And how long is shipping?' } });
+  expect(member((await send('GET', '/live-chat/status', { token })).body, 'data.unread_count')).toBe(1);
+  const since = listAt(
+    (await send('GET', `/live-chat/messages?after_id=${questionId}`, { token })).body,
     'data.messages',
   );
-  expect(replies.map((m) => member(m, 'sender'))).toEqual(['agent', 'agent']);
-  expect(replies.every((m) => numberAt(m, 'id') > lastOwn)).toBe(true);
-  expect(String(member(replies[0], 'body'))).toMatch(/report|certificate/i);
+  expect(since.map((m) => member(m, 'sender'))).toEqual(['agent', 'customer']);
+  expect(String(member(since[0], 'body'))).toMatch(/report|certificate/i);
+  expect(numberAt(since[0], 'id')).toBeLessThan(numberAt(followUp.body, 'data.id'));
+  expect(member((await send('GET', '/live-chat/status', { token })).body, 'data.unread_count')).toBe(0);
+
+  await sleep(REPLY_DELAY + 150);
   const all = listAt((await send('GET', '/live-chat/messages?after_id=abc', { token })).body, 'data.messages');
-  expect(all.map((m) => member(m, 'sender'))).toEqual(['customer', 'customer', 'agent', 'agent']);
+  expect(all.map((m) => member(m, 'sender'))).toEqual(['customer', 'agent', 'customer', 'agent']);
 });
 
 test.each([{ body: '' }, { body: '   ' }, { body: 42 }, { body: 'x'.repeat(2001) }, {}])(

@@ -17,6 +17,10 @@ export function teamOnline(hours: ChatHours | undefined, at: Date): boolean {
 }
 
 export function registerChatRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  // The team's answers are written on timers that live exactly as long as the service.
+  ctx.chat.start();
+  app.addHook('onClose', async () => ctx.chat.stop());
+
   app.get('/api/v1/live-chat/status', async (request) => {
     const session = ctx.caller(request).session;
     const chatId = session && ctx.chat.sessionId(session.user.id);
@@ -33,7 +37,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ShopContext): void
 
   app.post('/api/v1/live-chat/start', async (request) => {
     const session = requireSession(ctx.caller(request));
-    ctx.chat.start(session.user.id);
+    ctx.chat.open(session.user.id);
     return { message: 'Chat started.', data: { has_session: true } };
   });
 
@@ -50,7 +54,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ShopContext): void
     const form = formOf(request.body);
     const body = form.text('body', 'message', { required: true, max: 2000 });
     form.check();
-    const chatId = ctx.chat.start(session.user.id);
+    const chatId = ctx.chat.open(session.user.id);
     return { data: messageJson(ctx.chat.post(chatId, body ?? '')) };
   });
 }

@@ -12,6 +12,13 @@ interface MessageRow {
   readonly created_at: string;
 }
 
+interface PendingReply {
+  readonly id: number;
+  readonly session_id: number;
+  readonly body: string;
+  readonly due_at: number;
+}
+
 function clockTime(iso: string): string {
   const date = new Date(iso);
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
@@ -29,8 +36,10 @@ export function messageJson(message: MessageRow): JsonOut {
 
 /**
  * One chat per customer. The team's answer to a message is queued with the time it is due and
- * written into the conversation by the first request that comes after that time; so its id
- * always follows every message the customer has seen, and no timer outlives the service.
+ * written into the conversation at that time, whether or not anyone is asking, as a person at
+ * the shop would: its id follows what was written before that moment, so a message the customer
+ * sends after it gets a higher id although no client has fetched the answer yet. Queued answers
+ * survive a restart (written on the next start once due); `stop` ends the timers with the service.
  */
 export class ChatStore {
   private readonly sessionOf;
@@ -39,10 +48,13 @@ export class ChatStore {
   private readonly after;
   private readonly markFetched;
   private readonly unreadOf;
-  private readonly dueReplies;
+  private readonly pendingReplies;
+  private readonly pendingReply;
   private readonly deleteReply;
   private readonly queueReply;
-  private readonly deliverTransaction;
+  private readonly writeReply;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private running = false;
 
   constructor(
     db: Db,
@@ -63,19 +75,31 @@ export class ChatStore {
     this.unreadOf = db.prepare<[number, string], { n: number }>(
       'SELECT COUNT(*) AS n FROM chat_messages WHERE session_id = ? AND sender <> ? AND fetched = 0',
     );
-    this.dueReplies = db.prepare<[number, number], { id: number; body: string; due_at: number }>(
-      'SELECT * FROM chat_pending_replies WHERE session_id = ? AND due_at <= ? ORDER BY due_at, id',
-    );
+    this.pendingReplies = db.prepare<[], PendingReply>('SELECT * FROM chat_pending_replies ORDER BY due_at, id');
+    this.pendingReply = db.prepare<[number], PendingReply>('SELECT * FROM chat_pending_replies WHERE id = ?');
     this.deleteReply = db.prepare<[number]>('DELETE FROM chat_pending_replies WHERE id = ?');
     this.queueReply = db.prepare<[number, string, number]>(
       'INSERT INTO chat_pending_replies (session_id, body, due_at) VALUES (?, ?, ?)',
     );
-    this.deliverTransaction = db.transaction((sessionId: number) => {
-      for (const reply of this.dueReplies.all(sessionId, this.now().getTime())) {
-        this.insertMessage.run(sessionId, TEAM, reply.body, new Date(reply.due_at).toISOString());
-        this.deleteReply.run(reply.id);
-      }
+    this.writeReply = db.transaction((replyId: number) => {
+      const reply = this.pendingReply.get(replyId);
+      if (reply === undefined) return;
+      this.insertMessage.run(reply.session_id, TEAM, reply.body, new Date(reply.due_at).toISOString());
+      this.deleteReply.run(reply.id);
     });
+  }
+
+  /** Schedules the answers queued before this start; each is written when it is due. */
+  start(): void {
+    this.running = true;
+    for (const reply of this.pendingReplies.all()) this.schedule(reply.id, reply.due_at);
+  }
+
+  /** Ends every timer; answers not yet written stay queued for the next start. */
+  stop(): void {
+    this.running = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   sessionId(userId: number): number | undefined {
@@ -83,29 +107,39 @@ export class ChatStore {
   }
 
   /** Opens the customer's chat, once; the app shows the status's welcome above it. */
-  start(userId: number): number {
+  open(userId: number): number {
     return this.sessionId(userId) ?? Number(this.insertSession.run(userId, this.now().toISOString()).lastInsertRowid);
   }
 
   /** Messages after the given id; the team's among them count as read from now on. */
   messagesAfter(sessionId: number, afterId: number): MessageRow[] {
-    this.deliverTransaction(sessionId);
     const rows = this.after.all(sessionId, afterId);
     this.markFetched.run(sessionId, afterId, CUSTOMER);
     return rows;
   }
 
   unread(sessionId: number): number {
-    this.deliverTransaction(sessionId);
     return this.unreadOf.get(sessionId, CUSTOMER)?.n ?? 0;
   }
 
   /** Stores the customer's message and queues the team's answer. */
   post(sessionId: number, body: string): MessageRow {
-    this.deliverTransaction(sessionId);
     const created = this.now().toISOString();
     const id = Number(this.insertMessage.run(sessionId, CUSTOMER, body, created).lastInsertRowid);
-    this.queueReply.run(sessionId, teamReply(body), this.now().getTime() + this.replyDelayMs);
+    const dueAt = this.now().getTime() + this.replyDelayMs;
+    const replyId = Number(this.queueReply.run(sessionId, teamReply(body), dueAt).lastInsertRowid);
+    if (this.running) this.schedule(replyId, dueAt);
     return { id, sender: CUSTOMER, body, created_at: created };
+  }
+
+  private schedule(replyId: number, dueAt: number): void {
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(timer);
+        this.writeReply(replyId);
+      },
+      Math.max(0, dueAt - this.now().getTime()),
+    );
+    this.timers.add(timer);
   }
 }

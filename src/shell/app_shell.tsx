@@ -73,6 +73,10 @@ function NavigationBar({ state, navigation, insets }: BottomTabBarProps) {
             onPress={onPress}
             style={styles.destination}
           >
+            {/* The label leads the markup and is drawn under the icon, so the tab's name begins with what it shows. */}
+            <Text style={selected ? bar.selectedLabel : bar.label} numberOfLines={1} maxFontSizeMultiplier={1.4}>
+              {destination.label}
+            </Text>
             <View style={[styles.indicator, selected ? bar.indicator : null]}>
               <CountBadge text={badge.text}>
                 <AppIcon
@@ -82,9 +86,6 @@ function NavigationBar({ state, navigation, insets }: BottomTabBarProps) {
                 />
               </CountBadge>
             </View>
-            <Text style={selected ? bar.selectedLabel : bar.label} numberOfLines={1} maxFontSizeMultiplier={1.4}>
-              {destination.label}
-            </Text>
           </Pressable>
         );
       })}
@@ -117,7 +118,13 @@ const styles = StyleSheet.create({
     borderTopColor: withOpacity(palette.gold, 0.22),
     boxShadow: `0px -6px 18px ${withOpacity(palette.black, 0.45)}`,
   },
-  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  destination: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
   indicator: {
     width: 56,
     height: 30,

@@ -4,6 +4,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -27,6 +28,11 @@ export interface WebViewProps {
   readonly onLoadFinish?: (url: string) => void;
   /** The page itself failed to load; failures of its images, scripts or streams are not reported. */
   readonly onLoadError?: (description: string) => void;
+  /**
+   * A text the page sent to the app: `window.ReactNativeWebView.postMessage` on Android and iOS,
+   * `window.parent.postMessage` from the frame's own document in a browser.
+   */
+  readonly onMessage?: (message: string) => void;
   /** Lets media play without a tap, inline rather than in the system player. */
   readonly autoplayMedia?: boolean;
   readonly style?: StyleProp<ViewStyle>;
@@ -60,6 +66,7 @@ export function WebView({
   onLoadStart,
   onLoadFinish,
   onLoadError,
+  onMessage,
   autoplayMedia = false,
   style,
   testID,
@@ -96,6 +103,7 @@ export function WebView({
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={(event: WebViewNavigationEvent) => onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => onLoadFinish?.(event.nativeEvent.url)}
+      onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
       onError={(event: WebViewErrorEvent) => {
         if (!isOwnCancellation(event)) onLoadError?.(event.nativeEvent.description);
       }}

@@ -46,12 +46,33 @@ function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
  * and nothing can be prevented (the sandbox still keeps the frame from navigating the app itself);
  * load errors are not reported either. Each load of the frame reports its finish, with the
  * frame's address when it is on the app's own origin and the source's address otherwise. An HTML
- * source always runs on the app's origin, so its `baseUrl` has no effect here.
+ * source always runs on the app's origin, so its `baseUrl` has no effect here. Text messages that
+ * the frame's own window posts to the app reach `onMessage`; messages from any other window do not.
  */
-export function WebView({ source, onLoadStart, onLoadFinish, autoplayMedia = false, style, testID }: WebViewProps) {
+export function WebView({
+  source,
+  onLoadStart,
+  onLoadFinish,
+  onMessage,
+  autoplayMedia = false,
+  style,
+  testID,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const address = 'uri' in source ? source.uri : (source.baseUrl ?? 'about:srcdoc');
   const reportStart = useEffectEvent((url: string) => onLoadStart?.(url));
+  const reportMessage = useEffectEvent((message: string) => onMessage?.(message));
+  const listens = onMessage !== undefined;
+
+  useEffect(() => {
+    if (!listens) return undefined;
+    const receive = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (own != null && event.source === own && typeof event.data === 'string') reportMessage(event.data);
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [listens]);
 
   // A new source is a new load, even when its address is the same.
   useEffect(() => {

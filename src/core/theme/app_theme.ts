@@ -72,9 +72,14 @@ export function sans(weight: FontWeightName = 'regular'): TextStyle {
   return { fontFamily: fontFamilies.sans[weight] };
 }
 
-/** Cormorant Garamond, for titles and headings. */
+// Cormorant Garamond draws old-style figures unless asked otherwise, which turns "1.76 ct" into
+// "ı.76 ct" and "ZG-10001" into "ZG-ıoooı" at display sizes; its own lining figures ("lnum")
+// are chosen instead (CSS font-variant-numeric on the web, the font feature on Android and iOS).
+const LINING_FIGURES: TextStyle['fontVariant'] = ['lining-nums'];
+
+/** Cormorant Garamond, for titles and headings, with lining figures. */
 export function serif(weight: FontWeightName = 'regular'): TextStyle {
-  return { fontFamily: fontFamilies.serif[weight] };
+  return { fontFamily: fontFamilies.serif[weight], fontVariant: LINING_FIGURES };
 }
 
 export type TextRole =

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { TextButton } from './text_button';
+import { headingProps } from './heading_props';
 
 /**
  * A yes-or-no question over the screen. Only the confirming button answers yes; the other
@@ -32,7 +33,7 @@ export function ConfirmDialog({
           onPress={() => onAnswer(false)}
         />
         <View accessibilityViewIsModal style={styles.dialog}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(2)} style={styles.title}>
             {title}
           </Text>
           <Text style={styles.message}>{message}</Text>

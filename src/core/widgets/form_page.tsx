@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, sans, serif } from '@/core/theme/app_theme';
 import { ScreenFrame } from './screen_frame';
+import { headingProps } from './heading_props';
 
 /** The height of a form's main button, a touch taller than the kit's default for the page's one call to action. */
 export const formButtonStyle: ViewStyle = { minHeight: 52 };
@@ -40,7 +41,7 @@ export function FormPage({
         >
           <View style={styles.column}>
             {heading !== undefined ? (
-              <Text accessibilityRole="header" style={styles.heading}>
+              <Text {...headingProps(2)} style={styles.heading}>
                 {heading}
               </Text>
             ) : null}

@@ -40,7 +40,8 @@ export function PositionBars({ media, index }: { media: readonly ProductMediaIte
     <View
       style={styles.bars}
       accessible
-      accessibilityRole="text"
+      // An image of the position: a labelled element with no role is not announced on the web.
+      accessibilityRole="image"
       accessibilityLabel={`Item ${index + 1} of ${media.length}`}
     >
       {media.map((item, i) => (

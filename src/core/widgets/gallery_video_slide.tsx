@@ -43,6 +43,7 @@ export function GalleryVideoSlide({ youtubeUrl, videoUrl }: GalleryVideoSlidePro
             source={{ uri: still }}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
+            accessibilityLabel=""
             onError={() => setFailedStill(still)}
           />
         ) : null}

@@ -12,6 +12,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { PAGE_ANIMATION_MS, swipeTarget } from './gallery_paging';
+import { pageVisibilityProps, pagerViewportStyle } from './pager_clipping';
 
 const PAGE_TIMING = { duration: PAGE_ANIMATION_MS, easing: Easing.out(Easing.cubic) };
 
@@ -85,10 +86,10 @@ export function MediaPager({
 
   return (
     <GestureDetector gesture={swipe}>
-      <View style={[styles.viewport, { width, height }]}>
+      <View style={[pagerViewportStyle, { width, height }]}>
         <Animated.View style={[styles.row, { width: width * count, height }, rowStyle]}>
           {Array.from({ length: count }, (_, page) => (
-            <View key={page} style={{ width, height }}>
+            <View key={page} style={{ width, height }} {...pageVisibilityProps(page === index)}>
               {renderPage(page)}
             </View>
           ))}
@@ -99,6 +100,5 @@ export function MediaPager({
 }
 
 const styles = StyleSheet.create({
-  viewport: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
 });

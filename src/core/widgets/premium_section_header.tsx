@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { headingProps } from './heading_props';
 
 export interface Insets {
   readonly top?: number;
@@ -32,7 +33,7 @@ export function PremiumSectionHeader({
     >
       <View style={styles.headerRow}>
         <View testID="section-bar" style={styles.headerBar} />
-        <Text accessibilityRole="header" style={styles.headerTitle}>
+        <Text {...headingProps(2)} style={styles.headerTitle}>
           {title}
         </Text>
       </View>

@@ -18,7 +18,11 @@ export function PressableScale({
 }: {
   children: ReactNode;
   onTap?: () => void;
-  accessibilityLabel: string;
+  /**
+   * What a screen reader says; without it the visible texts inside are the name. A label must
+   * hold those texts in their order, or speech control cannot name the control by what it shows.
+   */
+  accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;

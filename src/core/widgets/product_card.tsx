@@ -19,9 +19,16 @@ export function formerPrice(product: Product): number | undefined {
   return price !== undefined && discountPercent !== undefined && finalPrice < price ? price : undefined;
 }
 
+/**
+ * What a screen reader says for the card: its visible texts in the order they stand in the
+ * markup, so that the label holds what the customer sees, word for word (speech control and the
+ * "label in name" rule rely on it). The word "was" before the former price is in parentheses,
+ * which such matching leaves out, since it is heard but not shown.
+ */
 function accessibilityText(product: Product, former: number | undefined): string {
   const parts = [product.name, formatMoney(product.finalPrice, product.currency)];
-  if (former !== undefined) parts.push(`was ${formatMoney(former, product.currency)}`);
+  if (former !== undefined) parts.push(`(was) ${formatMoney(former, product.currency)}`);
+  if (product.categoryName !== undefined) parts.push(product.categoryName);
   if (product.discountLabel !== undefined) parts.push(product.discountLabel);
   if (product.isSoldOut) parts.push('sold out');
   return parts.join(', ');
@@ -53,6 +60,7 @@ function ProductImage({ url }: { url: string | undefined }) {
         style={StyleSheet.absoluteFill}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
+        accessibilityLabel=""
         accessible={false}
       />
     </>
@@ -64,7 +72,31 @@ export function ProductCard({ product, onTap }: { product: Product; onTap?: () =
   const former = formerPrice(product);
   return (
     <PressableScale accessibilityLabel={accessibilityText(product, former)} onTap={onTap} style={styles.shadow}>
+      {/*
+        The text area comes first in the markup (read first) and is drawn below the image. Each
+        text ends in a space, so that the texts read as words apart when taken together.
+      */}
       <View style={styles.card}>
+        <View style={styles.textArea}>
+          <View style={[styles.nameBox, product.categoryName !== undefined ? styles.belowCategory : null]}>
+            <Text style={styles.name} numberOfLines={2}>
+              {`${product.name} `}
+            </Text>
+          </View>
+          <Text style={styles.price} numberOfLines={1}>
+            {`${formatMoney(product.finalPrice, product.currency)} `}
+          </Text>
+          {former !== undefined ? (
+            <Text testID="product-card-former-price" style={styles.former} numberOfLines={1}>
+              {`${formatMoney(former, product.currency)} `}
+            </Text>
+          ) : null}
+          {product.categoryName !== undefined ? (
+            <Text style={styles.category} numberOfLines={1}>
+              {`${product.categoryName.toUpperCase()} `}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.imageArea}>
           {/* A new address starts over from loading rather than keeping the last one's failure. */}
           <ProductImage key={product.imageUrl ?? ''} url={product.imageUrl} />
@@ -72,7 +104,7 @@ export function ProductCard({ product, onTap }: { product: Product; onTap?: () =
           {product.discountLabel !== undefined ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText} numberOfLines={1}>
-                {product.discountLabel}
+                {`${product.discountLabel} `}
               </Text>
             </View>
           ) : null}
@@ -82,30 +114,12 @@ export function ProductCard({ product, onTap }: { product: Product; onTap?: () =
             </View>
           ) : null}
         </View>
-        <View style={styles.textArea}>
-          {product.categoryName !== undefined ? (
-            <Text style={styles.category} numberOfLines={1}>
-              {product.categoryName.toUpperCase()}
-            </Text>
-          ) : null}
-          <View style={styles.nameBox}>
-            <Text style={styles.name} numberOfLines={2}>
-              {product.name}
-            </Text>
-          </View>
-          <Text style={styles.price} numberOfLines={1}>
-            {formatMoney(product.finalPrice, product.currency)}
-          </Text>
-          {former !== undefined ? (
-            <Text testID="product-card-former-price" style={styles.former} numberOfLines={1}>
-              {formatMoney(former, product.currency)}
-            </Text>
-          ) : null}
-        </View>
       </View>
     </PressableScale>
   );
 }
+
+const CATEGORY_LINE = 12;
 
 const IMAGE_SHADE = backgroundGradient(
   `linear-gradient(to bottom, ${withOpacity(palette.deepestDark, 0)} 0%, ${withOpacity(palette.deepestDark, 0)} 50%, ${withOpacity(
@@ -123,6 +137,7 @@ const styles = StyleSheet.create({
   },
   card: {
     flex: 1,
+    flexDirection: 'column-reverse',
     borderRadius: 6,
     borderWidth: 1,
     borderColor: withOpacity(palette.outline, 0.9),
@@ -145,9 +160,21 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: withOpacity(palette.black, 0.55), alignItems: 'center', justifyContent: 'center' },
   veilText: { ...sans('bold'), fontSize: 12, letterSpacing: 2, color: palette.ivory },
   textArea: { flex: 42, paddingLeft: 12, paddingRight: 12, paddingTop: 10, paddingBottom: 12 },
-  category: { ...sans('semiBold'), fontSize: 9, letterSpacing: 1.6, color: palette.gold },
+  // The category line heads the text area; it follows the price in the markup (see above).
+  category: {
+    ...sans('semiBold'),
+    position: 'absolute',
+    top: 10,
+    left: 12,
+    right: 12,
+    fontSize: 9,
+    lineHeight: CATEGORY_LINE,
+    letterSpacing: 1.6,
+    color: palette.gold,
+  },
   // The gap sits above the name whether or not a category line is shown.
   nameBox: { flex: 1, minHeight: 0, marginTop: 4, overflow: 'hidden' },
+  belowCategory: { marginTop: CATEGORY_LINE + 4 },
   name: { ...serif('semiBold'), fontSize: 16, lineHeight: 16 * 1.15, color: palette.ivory },
   price: { ...sans('bold'), fontSize: 14, letterSpacing: 0.2, color: palette.lightGold },
   former: {

@@ -66,11 +66,22 @@ describe('ProductImageGallery', () => {
 
   test('a video page more than one page away is only a placeholder', () => {
     render(<ProductImageGallery images={['a.jpg', 'b.jpg', 'c.jpg']} youtubeUrl={YOUTUBE} />);
-    expect(screen.getByTestId('video-placeholder')).toBeTruthy();
+    const everything = { includeHiddenElements: true };
+    expect(screen.getByTestId('video-placeholder', everything)).toBeTruthy();
+    expect(screen.queryByLabelText('Tap to play YouTube', everything)).toBeNull();
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Next'));
+    expect(screen.queryByTestId('video-placeholder', everything)).toBeNull();
+    expect(screen.getByLabelText('Tap to play YouTube', everything)).toBeTruthy();
+  });
+
+  test('only the page on display is reachable by a screen reader', () => {
+    render(<ProductImageGallery images={['a.jpg', 'b.jpg']} youtubeUrl={YOUTUBE} />);
+    expect(screen.getAllByRole('image', { name: 'Product image' })).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Tap to play YouTube' })).toBeNull();
     fireEvent.press(button('Next'));
     fireEvent.press(button('Next'));
-    expect(screen.queryByTestId('video-placeholder')).toBeNull();
+    expect(screen.queryAllByRole('image', { name: 'Product image' })).toEqual([]);
     expect(button('Tap to play YouTube')).toBeTruthy();
   });
 

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 import type { WebView as NativeWebViewType } from 'react-native-webview';
 
-import { FullscreenVideoPlayer } from './product_video_player';
+import { FullscreenVideoPlayer, PLAYER_START_TIMEOUT_MS } from './product_video_player';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -99,6 +99,41 @@ describe('FullscreenVideoPlayer', () => {
     expect(screen.getByLabelText('Loading video')).toBeTruthy();
     expect(html()).toContain('allow="autoplay; encrypted-media; fullscreen" allowfullscreen></iframe>');
     expect(html()).not.toContain('referrerpolicy');
+  });
+
+  describe('a page that does not start', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const tell = (data: string) =>
+      act(() => fireEvent(screen.getByTestId('video-web-view'), 'onMessage', nativeEvent({ data })));
+
+    test('fails once the bound has passed without a start, and RETRY waits afresh', () => {
+      render(<FullscreenVideoPlayer youtubeUrl={YOUTUBE} onClose={jest.fn()} />);
+      fireEvent(screen.getByTestId('video-web-view'), 'onLoadEnd', nativeEvent({ url: 'x' }));
+      act(() => jest.advanceTimersByTime(PLAYER_START_TIMEOUT_MS - 1));
+      expect(screen.queryByText('Could not play video')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Could not play video')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Open in YouTube' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+      act(() => jest.advanceTimersByTime(PLAYER_START_TIMEOUT_MS - 1));
+      tell('zavrin-player:started');
+      act(() => jest.advanceTimersByTime(3 * PLAYER_START_TIMEOUT_MS));
+      expect(screen.queryByText('Could not play video')).toBeNull();
+      expect(screen.getByTestId('video-web-view')).toBeTruthy();
+    });
+
+    test.each([
+      ['the player reports an error', ['zavrin-player:failed'], true],
+      ['the player started, then failed', ['zavrin-player:started', 'zavrin-player:failed'], true],
+      ["messages that are not the player's", ['{"event":"onError"}', 'started'], false],
+    ])('%s', (_, messages, fails) => {
+      render(<FullscreenVideoPlayer videoUrl="https://cdn.example/v.mp4" onClose={jest.fn()} />);
+      for (const message of messages) tell(message);
+      expect(screen.queryByText('Could not play video') !== null).toBe(fails);
+    });
   });
 
   test('a navigation the view itself prevented is not a failure', () => {

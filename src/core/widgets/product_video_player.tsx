@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { TextButton } from './text_button';
 import {
   externalVideoUrl,
   isAllowedUrl,
+  playerSignal,
   videoPageHtml,
   YOUTUBE_PAGE_BASE_URL,
   youtubePageHtml,
@@ -39,6 +40,13 @@ function playerSource(
   return undefined;
 }
 
+/**
+ * How long a page may take to say that its video started. A frame whose host cannot be reached
+ * shows the browser's own error page and a direct video that never loads sits at 0:00; neither
+ * reports an error of the page itself, so without this bound the player would wait for ever.
+ */
+export const PLAYER_START_TIMEOUT_MS = 15_000;
+
 function allowNavigation({ url }: { url: string }): boolean {
   return isAllowedUrl(url);
 }
@@ -52,6 +60,29 @@ export function FullscreenVideoPlayer({ youtubeUrl, videoUrl, onClose }: Fullscr
   const source = useMemo(() => playerSource(youtubeUrl, videoUrl, retried), [youtubeUrl, videoUrl, retried]);
   const [loading, setLoading] = useState(source !== undefined);
   const [failed, setFailed] = useState(source === undefined);
+  // The attempt whose page has said that its video started.
+  const [startedAttempt, setStartedAttempt] = useState<number | undefined>(undefined);
+  const waiting = !failed && source !== undefined && startedAttempt !== attempt;
+
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => {
+      setLoading(false);
+      setFailed(true);
+    }, PLAYER_START_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, attempt]);
+
+  const fail = () => {
+    setLoading(false);
+    setFailed(true);
+  };
+
+  const onMessage = (message: string) => {
+    const signal = playerSignal(message);
+    if (signal === 'started') setStartedAttempt(attempt);
+    else if (signal === 'failed') fail();
+  };
 
   const retry = () => {
     if (source === undefined) {
@@ -98,10 +129,8 @@ export function FullscreenVideoPlayer({ youtubeUrl, videoUrl, onClose }: Fullscr
             onNavigationRequest={allowNavigation}
             onLoadStart={() => setLoading(true)}
             onLoadFinish={() => setLoading(false)}
-            onLoadError={() => {
-              setLoading(false);
-              setFailed(true);
-            }}
+            onLoadError={fail}
+            onMessage={onMessage}
           />
         ) : null}
         {loading ? (

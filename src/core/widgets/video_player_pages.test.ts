@@ -1,4 +1,4 @@
-import { externalVideoUrl, isAllowedUrl, videoPageHtml, youtubePageHtml } from './video_player_pages';
+import { externalVideoUrl, isAllowedUrl, playerSignal, videoPageHtml, youtubePageHtml } from './video_player_pages';
 
 describe('isAllowedUrl', () => {
   test.each([
@@ -56,7 +56,9 @@ describe('generated pages', () => {
     expect(html).toContain(
       '<video controls autoplay playsinline src="https://cdn.example/v.mp4?a=1&amp;b=&quot;&gt;&lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt;"></video>',
     );
-    expect(html).not.toContain('<script');
+    // The page's own start-up script is the only one.
+    expect(html.split('<script').length - 1).toBe(1);
+    expect(html).not.toContain("alert('x')");
   });
 });
 
@@ -73,4 +75,13 @@ describe('externalVideoUrl', () => {
   ])('%j, %j -> %j', (youtubeUrl, videoUrl, expected) => {
     expect(externalVideoUrl(youtubeUrl, videoUrl)).toBe(expected);
   });
+});
+
+test.each([
+  ['zavrin-player:started', 'started'],
+  ['zavrin-player:failed', 'failed'],
+  ['zavrin-player:other', undefined],
+  ['{"event":"onReady"}', undefined],
+])('the player message %j is the signal %j', (message, signal) => {
+  expect(playerSignal(message)).toBe(signal);
 });

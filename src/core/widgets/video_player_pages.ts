@@ -11,6 +11,49 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
+/** What a player page tells the app: its video has started (or can), or it cannot play. */
+export type PlayerSignal = 'started' | 'failed';
+
+const SIGNAL_PREFIX = 'zavrin-player:';
+
+/** The signal in a message from a player page, if it is one. */
+export function playerSignal(message: string): PlayerSignal | undefined {
+  if (message === `${SIGNAL_PREFIX}started`) return 'started';
+  if (message === `${SIGNAL_PREFIX}failed`) return 'failed';
+  return undefined;
+}
+
+// Sends each signal once: to the app's web view bridge on a device, to the embedding window in a
+// browser (the app's iframe, which accepts messages from this frame only).
+const TELL_SCRIPT =
+  'var told={};function tell(s){if(told[s])return;told[s]=1;var m="' +
+  SIGNAL_PREFIX +
+  '"+s;if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(m);' +
+  'else if(window.parent!==window)window.parent.postMessage(m,"*");}';
+
+// The embedded player speaks YouTube's widget protocol once its page runs: it answers a
+// "listening" message with its state and reports errors of the video. A frame whose host cannot
+// be reached shows the browser's error page instead, which never answers.
+const YOUTUBE_SCRIPT =
+  '<script>(function(){' +
+  TELL_SCRIPT +
+  'var f=document.querySelector("iframe");var started=false;' +
+  'window.addEventListener("message",function(e){if(e.source!==f.contentWindow)return;var d;' +
+  'try{d=typeof e.data==="string"?JSON.parse(e.data):e.data;}catch(x){return;}if(!d)return;' +
+  'if(d.event==="onError")tell("failed");' +
+  'else if(d.event==="onReady"||d.event==="initialDelivery"||d.event==="infoDelivery"){started=true;tell("started");}});' +
+  'function listen(){if(started)return;' +
+  'f.contentWindow.postMessage(\'{"event":"listening","id":1,"channel":"widget"}\',"*");setTimeout(listen,500);}' +
+  'f.addEventListener("load",listen);})();</script>';
+
+// A video has started once its first frame is there (autoplay may still wait for a tap).
+const VIDEO_SCRIPT =
+  '<script>(function(){' +
+  TELL_SCRIPT +
+  'var v=document.querySelector("video");if(v.readyState>=2)tell("started");' +
+  'v.addEventListener("loadeddata",function(){tell("started");});' +
+  'v.addEventListener("error",function(){tell("failed");});})();</script>';
+
 function page(viewport: string, style: string, body: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
@@ -32,13 +75,13 @@ export function youtubePageHtml(embedUrl: string, form: 'first' | 'retry'): stri
     return page(
       PLAYER_VIEWPORT,
       `html,body{margin:0;padding:0;height:100%;background:#000;overflow:hidden}${FRAME_RULE}`,
-      `<iframe src="${src}" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; fullscreen" allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>`,
+      `<iframe src="${src}" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; fullscreen" allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>${YOUTUBE_SCRIPT}`,
     );
   }
   return page(
     PLAYER_VIEWPORT,
     `html,body{margin:0;height:100%;background:#000;overflow:hidden}${FRAME_RULE}`,
-    `<iframe src="${src}" allow="autoplay; encrypted-media; fullscreen" allowfullscreen></iframe>`,
+    `<iframe src="${src}" allow="autoplay; encrypted-media; fullscreen" allowfullscreen></iframe>${YOUTUBE_SCRIPT}`,
   );
 }
 
@@ -47,7 +90,7 @@ export function videoPageHtml(videoUrl: string): string {
   return page(
     'width=device-width, initial-scale=1',
     'html,body{margin:0;height:100%;background:#000}video{width:100%;height:100%;object-fit:contain}',
-    `<video controls autoplay playsinline src="${escapeHtml(videoUrl)}"></video>`,
+    `<video controls autoplay playsinline src="${escapeHtml(videoUrl)}"></video>${VIDEO_SCRIPT}`,
   );
 }
 

@@ -215,6 +215,8 @@ export function ZoomableImage({
               source={{ uri: url }}
               contentFit="contain"
               style={StyleSheet.absoluteFill}
+              // The area around it is the image for screen readers, with its own label.
+              accessibilityLabel=""
               onLoad={() => setLoad({ url, status: 'loaded' })}
               onError={() => setLoad({ url, status: 'failed' })}
             />

@@ -49,7 +49,7 @@ const sections: readonly { readonly title: string; readonly rows: readonly Row[]
       { icon: 'heart-outline', title: 'Wishlist', onTap: open(paths.wishlist) },
       // The cart is a tab: it is switched to, not stacked as a second cart page.
       { icon: 'shopping-outline', title: 'Cart', onTap: () => showInShell(paths.cart) },
-      { icon: 'receipt', title: 'Orders', onTap: open(paths.orders) },
+      { icon: 'receipt-outline', title: 'Orders', onTap: open(paths.orders) },
       { icon: 'chat-outline', title: 'Live Chat', onTap: open(paths.chat), chat: true },
     ],
   },

@@ -40,7 +40,7 @@ export function CartLineCard({
   return (
     <View style={styles.card}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Open ${line.name}`}
         onPress={onOpen}
         style={styles.picture}
@@ -52,6 +52,7 @@ export function CartLineCard({
             cachePolicy="memory-disk"
             recyclingKey={line.imageUrl}
             style={StyleSheet.absoluteFill}
+            accessibilityLabel=""
             accessible={false}
           />
         ) : (

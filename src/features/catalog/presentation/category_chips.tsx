@@ -8,10 +8,10 @@ export const CHIP_ROW_HEIGHT = 48;
 function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selected ? styles.selected : null, pressed ? styles.pressed : null]}
     >

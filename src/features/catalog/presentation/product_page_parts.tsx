@@ -8,6 +8,7 @@ import { friendlyApiError } from '@/core/utils/api_errors';
 import { formatMoney } from '@/core/utils/money';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
+import { headingProps } from '@/core/widgets/heading_props';
 import { type IconComponent } from '@/core/widgets/icon_component';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { ProductImageGallery } from '@/core/widgets/product_image_gallery';
@@ -52,6 +53,9 @@ export function ProductPageScreen({
     <ScreenFrame
       title={title}
       showBack
+      // A page with its own heart (which saves the product) leaves out the wishlist's heart: side by
+      // side the two read as one control and left the title no room. The side menu leads there.
+      showWishlist={actions === undefined}
       actions={state.status === 'data' && actions !== undefined ? actions(state.value, showSnackBar) : null}
     >
       <QueryStates
@@ -69,7 +73,7 @@ export function ProductPageScreen({
 /** A heading inside a product page, in the display face. */
 export function PageHeading({ title }: { title: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text {...headingProps(3)} style={styles.heading}>
       {title}
     </Text>
   );
@@ -80,7 +84,7 @@ export function ProductTitle({ categoryName, name }: { categoryName?: string; na
   return (
     <>
       {categoryName !== undefined ? <Text style={styles.category}>{categoryName.toUpperCase()}</Text> : null}
-      <Text accessibilityRole="header" style={styles.name}>
+      <Text {...headingProps(2)} style={styles.name}>
         {name}
       </Text>
     </>

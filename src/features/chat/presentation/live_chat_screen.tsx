@@ -45,7 +45,8 @@ function Conversation({
   onSend: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const welcome = view.chatStatus?.welcome;
+  // A blank greeting draws no band.
+  const welcome = view.chatStatus?.welcome?.trim() || undefined;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       {welcome !== undefined ? (

@@ -123,6 +123,30 @@ describe('LiveChatSession', () => {
     chat.session.close();
   });
 
+  test("the team's answer written between two of the customer's messages is still fetched", async () => {
+    const chat = await openChat([1]);
+    // A is sent and stored as 2; the team answers it as 3; B is sent and stored as 4; then the poll.
+    const sendingA = chat.session.send('A');
+    await chat.answer('POST /messages', { body: { data: message(2, 'customer') } });
+    await sendingA;
+    const sendingB = chat.session.send('B');
+    await chat.answer('POST /messages', { body: { data: message(4, 'customer') } });
+    await sendingB;
+    await elapse(CHAT_POLL_INTERVAL_MS);
+    await chat.answer('GET /messages', messages([message(2, 'customer'), message(3), message(4, 'customer')], 0));
+    expect(chat.ids()).toEqual([1, 2, 4, 3]);
+    expect(chat.counts).toEqual([0]);
+    // The next poll asks after the highest id a load has brought.
+    await elapse(CHAT_POLL_INTERVAL_MS);
+    await chat.answer('GET /messages', messages([]));
+    expect(chat.sent.filter((r) => r.startsWith('GET /messages'))).toEqual([
+      'GET /messages',
+      'GET /messages?after_id=1',
+      'GET /messages?after_id=4',
+    ]);
+    chat.session.close();
+  });
+
   test('a failed poll changes nothing and the next tick tries again; a failed send gives its text', async () => {
     const chat = await openChat([1]);
     await elapse(CHAT_POLL_INTERVAL_MS);

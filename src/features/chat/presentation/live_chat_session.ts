@@ -34,6 +34,10 @@ export class LiveChatSession extends StateHolder<LiveChatView> {
   private closed = false;
   private loadsInFlight = 0;
   private readonly heldIds = new Set<number>();
+  // The highest id the service has returned to a message load. A message the customer sends is
+  // not counted: the team may have written an answer between the last load and that message,
+  // with an id below it, which a load after the sent message's id would never bring.
+  private loadedUpTo = 0;
 
   constructor(
     private readonly chat: ChatService,
@@ -74,7 +78,7 @@ export class LiveChatSession extends StateHolder<LiveChatView> {
   }
 
   /**
-   * Loads the messages after the newest one held. A silent load (the poll) keeps its failures to
+   * Loads the messages after the newest one a load has brought. A silent load (the poll) keeps its failures to
    * itself, and is skipped while another load still waits for its answer: with a 5-second period
    * and the request time-outs, ticks could otherwise pile up behind a slow answer.
    */
@@ -82,10 +86,9 @@ export class LiveChatSession extends StateHolder<LiveChatView> {
     if (silent && this.loadsInFlight > 0) return;
     this.loadsInFlight++;
     try {
-      const { messages } = this.getState();
-      const newestId = messages.length > 0 ? messages[messages.length - 1].id : 0;
-      const answer = await this.chat.messagesWithMeta(newestId);
+      const answer = await this.chat.messagesWithMeta(this.loadedUpTo);
       if (this.closed) return;
+      for (const message of answer.messages) this.loadedUpTo = Math.max(this.loadedUpTo, message.id);
       if (answer.unreadCount !== undefined) this.unread.setCount(answer.unreadCount);
       this.append(answer.messages);
     } catch (failure) {

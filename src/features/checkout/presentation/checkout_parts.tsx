@@ -58,6 +58,7 @@ export function PaymentMethodTile({
       accessibilityLabel={method.name}
       accessibilityHint={method.description}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={[styles.tile, selected ? styles.tileSelected : null]}
     >

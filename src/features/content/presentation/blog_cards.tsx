@@ -14,7 +14,7 @@ const isBlank = (text: string | undefined) => (text ?? '').trim() === '';
 /** The newest article, large: its cover with the "FEATURED" badge, meta line, title and excerpt. */
 export function FeaturedStoryCard({ post, onTap }: { post: BlogPost; onTap: () => void }) {
   return (
-    <PressableScale accessibilityLabel={`Featured article: ${post.title}`} onTap={onTap} style={styles.featured}>
+    <PressableScale onTap={onTap} style={styles.featured}>
       <BlogCoverImage imageUrl={post.imageUrl} iconSize={40} style={styles.featuredCover}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>FEATURED</Text>
@@ -57,7 +57,7 @@ export function StoryRow({ post, index, onTap }: { post: BlogPost; index: number
   }));
   return (
     <Animated.View style={entrance}>
-      <PressableScale accessibilityLabel={post.title} onTap={onTap} style={styles.row}>
+      <PressableScale onTap={onTap} style={styles.row}>
         <BlogCoverImage imageUrl={post.imageUrl} iconSize={28} style={styles.rowCover} />
         <View style={styles.rowText}>
           <BlogMeta post={post} compact />

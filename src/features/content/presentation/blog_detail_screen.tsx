@@ -45,6 +45,7 @@ function Footer() {
           contentFit="contain"
           style={styles.logo}
           onError={() => setLogoFailed(true)}
+          accessibilityLabel=""
           accessible={false}
         />
       )}
@@ -59,7 +60,7 @@ function Article({ post }: { post: BlogPost }) {
   const bodyWidth = width - 2 * PAGE_PADDING - insets.left - insets.right;
   const hasContent = !isBlank(post.contentHtml);
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: 32 + insets.bottom }}>
+    <ScrollView focusable contentContainerStyle={{ paddingBottom: 32 + insets.bottom }}>
       {!isBlank(post.imageUrl) ? <HeroImage imageUrl={post.imageUrl ?? ''} /> : null}
       <View
         style={[styles.column, { paddingLeft: PAGE_PADDING + insets.left, paddingRight: PAGE_PADDING + insets.right }]}

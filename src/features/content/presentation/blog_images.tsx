@@ -50,6 +50,7 @@ function CoverPicture({
             style={StyleSheet.absoluteFill}
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
+            accessibilityLabel=""
             accessible={false}
           />
           {state === 'loading' ? (

@@ -61,22 +61,19 @@ describe('BlogListScreen', () => {
     );
     expect(screen.getByTestId('blog-loading')).toBeTruthy();
     expect(await screen.findByText('Insights from\nthe gem world.')).toBeTruthy();
-    expect(screen.getByLabelText('Featured article: Title first')).toBeTruthy();
+    expect(screen.getByText('Title first')).toBeTruthy();
     expect(screen.getByText('FEATURED')).toBeTruthy();
     expect(screen.getByText('Newest')).toBeTruthy();
     expect(screen.getByText('More articles')).toBeTruthy();
     expect(screen.getByText('Continue reading')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^Title /).map((row) => row.props.accessibilityLabel)).toEqual([
-      'Title second',
-      'Title third',
-    ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Title third' }));
+    expect(screen.getByText('Title second')).toBeTruthy();
+    fireEvent.press(screen.getByText('Title third'));
     expect(await screen.findByText('Third body')).toBeTruthy();
   });
 
   test('with one post only there is no "More articles", only the closing space', async () => {
     render(() => ({ body: { data: [post('only')] } }), '/blog');
-    expect(await screen.findByLabelText('Featured article: Title only')).toBeTruthy();
+    expect(await screen.findByText('Title only')).toBeTruthy();
     expect(screen.queryByText('More articles')).toBeNull();
     expect(screen.getByTestId('blog-end-space')).toBeTruthy();
   });
@@ -95,9 +92,9 @@ describe('BlogListScreen', () => {
   test('pulling the list reloads it', async () => {
     const answers: FakeReply[] = [{ body: { data: [post('old')] } }, { body: { data: [post('new')] } }];
     render(() => answers.shift() ?? { body: {} }, '/blog');
-    expect(await screen.findByLabelText('Featured article: Title old')).toBeTruthy();
+    expect(await screen.findByText('Title old')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByLabelText('Featured article: Title new')).toBeTruthy();
+    expect(await screen.findByText('Title new')).toBeTruthy();
   });
 
   test.each([

@@ -27,6 +27,7 @@ export function PagePicture({ uri, aspectRatio, top = false }: { uri: string; as
       cachePolicy="memory-disk"
       style={[styles.picture, { aspectRatio }]}
       onError={() => setFailed(true)}
+      accessibilityLabel=""
       accessible={false}
     />
   );

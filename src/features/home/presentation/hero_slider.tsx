@@ -65,6 +65,7 @@ function SlideImage({ url }: { url: string | undefined }) {
       transition={250}
       style={[StyleSheet.absoluteFill, styles.imageLoading]}
       onError={() => setFailed(true)}
+      accessibilityLabel=""
       accessible={false}
     />
   );
@@ -80,7 +81,7 @@ export function HeroSlidePage({ slide, tagline, onCta }: { slide: HeroSlide; tag
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, BOTTOM_SHADE]} />
       <View style={styles.texts}>
         {texts.eyebrow !== '' ? (
-          <Text style={styles.eyebrow} numberOfLines={1} maxFontSizeMultiplier={HERO_FONT_SCALE}>
+          <Text style={styles.eyebrow} numberOfLines={2} maxFontSizeMultiplier={HERO_FONT_SCALE}>
             {texts.eyebrow.toUpperCase()}
           </Text>
         ) : null}
@@ -215,9 +216,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 22,
     paddingBottom: 30,
-    maxWidth: '82%',
+    // The slides' artwork fills the right-hand third, where the shade over it thins out.
+    maxWidth: '68%',
   },
-  eyebrow: { ...sans('semiBold'), fontSize: 10, letterSpacing: 1.8, color: palette.gold, marginBottom: 8 },
+  // A long eyebrow (the shop's tagline stands in for a slide without one) wraps rather than being cut.
+  eyebrow: {
+    ...sans('semiBold'),
+    fontSize: 10,
+    lineHeight: 14,
+    letterSpacing: 1.8,
+    color: palette.gold,
+    marginBottom: 8,
+  },
   title: { ...serif('semiBold'), fontSize: 22, lineHeight: 26, color: palette.ivory },
   description: { ...sans(), marginTop: 8, fontSize: 12, lineHeight: 17, color: palette.lightGold },
   spacer: { flex: 1, minHeight: 10 },

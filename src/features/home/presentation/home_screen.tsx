@@ -22,7 +22,7 @@ const LOGO = require('../../../../assets/branding/logo.png');
 function HomeTitle() {
   return (
     <View style={styles.titleRow} accessible accessibilityRole="header" accessibilityLabel="Zavrin Gems">
-      <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} />
+      <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="" accessible={false} />
       <Text style={styles.title} numberOfLines={1}>
         Zavrin Gems
       </Text>

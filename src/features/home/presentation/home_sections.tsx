@@ -48,6 +48,7 @@ export function CategoryTile({ category, onTap }: { category: Category; onTap: (
             cachePolicy="memory-disk"
             style={StyleSheet.absoluteFill}
             onError={() => setFailed(true)}
+            accessibilityLabel=""
             accessible={false}
           />
         ) : null}
