@@ -11,6 +11,7 @@ import { holdLaunchScreen, releaseLaunchScreen } from './core/platform/launch_sc
 import { openPreferences, type PreferencesStore } from './core/platform/preferences';
 import { lockPortrait, styleSystemBars } from './core/platform/system_chrome';
 import { AppTheme, palette, sans, serif } from './core/theme/app_theme';
+import { prepareMoneyFormats } from './core/utils/money';
 import { withTimeLimit } from './core/utils/time_limit';
 import { appRouter, firstLocation, paths } from './router/app_router';
 import { categoriesProvider } from './features/catalog/data/providers';
@@ -182,6 +183,8 @@ export function ZavrinGemsRoot({ start = startOnce }: { start?: () => Promise<Ap
         if (!shown) return;
         prefetchFirstScreen(container, startPathname.current);
         setStartupState({ phase: 'ready', container });
+        // While the first answer is on its way.
+        setTimeout(prepareMoneyFormats, 0);
       },
       (error: unknown) => {
         debugLog(`Start-up failed: ${String(error)}`);

@@ -69,6 +69,14 @@ function formatWith(style: CurrencyStyle, amount: number): string {
   }
 }
 
+/**
+ * Builds the format of the default currency ahead of the first price: the first number format
+ * also loads the engine's locale data, which would otherwise fall between an answer and its screen.
+ */
+export function prepareMoneyFormats(): void {
+  digitFormat(styleOf(DEFAULT_CURRENCY).fractionDigits);
+}
+
 /** A formatter for `currency`; a missing or blank code means US dollars. */
 export function moneyFormatter(currency?: string | null): MoneyFormatter {
   const code = typeof currency === 'string' && currency.trim() !== '' ? currency.trim() : DEFAULT_CURRENCY;
