@@ -77,7 +77,9 @@ export class JsonReader {
     const v: unknown = this.json[key];
     if (v === undefined || v === null) return undefined;
     // What an object inherits is a function, or the prototype under "__proto__"; no JSON value is
-    // a function. This spares a call per read, which counts in the phones' interpreter.
+    // a function. This spares a call per read, which counts in the phones' interpreter; for the
+    // same reason the getters below take a member of their own type first, as no object inherits
+    // a text, a number or a boolean.
     if (key === '__proto__' ? !Object.prototype.hasOwnProperty.call(this.json, key) : typeof v === 'function')
       return undefined;
     return v as JsonValue;
@@ -94,6 +96,8 @@ export class JsonReader {
   text(key: string): string | undefined;
   text(key: string, fallback: string): string;
   text(key: string, fallback?: string): string | undefined {
+    const own = this.json[key];
+    if (typeof own === 'string') return own;
     const v = this.value(key);
     if (v === undefined) return fallback;
     if (typeof v !== 'string') this.fail(key, 'text');
@@ -103,6 +107,8 @@ export class JsonReader {
   bool(key: string): boolean | undefined;
   bool(key: string, fallback: boolean): boolean;
   bool(key: string, fallback?: boolean): boolean | undefined {
+    const own = this.json[key];
+    if (typeof own === 'boolean') return own;
     const v = this.value(key);
     if (v === undefined) return fallback;
     if (typeof v !== 'boolean') this.fail(key, 'boolean');
@@ -113,9 +119,10 @@ export class JsonReader {
   real(key: string): number | undefined;
   real(key: string, fallback: number): number;
   real(key: string, fallback?: number): number | undefined {
+    const own = this.json[key];
+    if (typeof own === 'number') return own;
     const v = this.value(key);
     if (v === undefined) return fallback;
-    if (typeof v === 'number') return v;
     if (!(v instanceof JsonReal)) this.fail(key, 'number');
     return v.value;
   }
@@ -124,9 +131,10 @@ export class JsonReader {
   int(key: string): number | undefined;
   int(key: string, fallback: number): number;
   int(key: string, fallback?: number): number | undefined {
+    const own = this.json[key];
+    if (typeof own === 'number') return Math.trunc(own);
     const v = this.value(key);
     if (v === undefined) return fallback;
-    if (typeof v === 'number') return Math.trunc(v);
     if (!(v instanceof JsonReal)) this.fail(key, 'number');
     return v.value;
   }
