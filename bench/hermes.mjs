@@ -27,29 +27,28 @@ function hermesBinary() {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'zavrin-bench-hermes-'));
-const tsconfig = join(work, 'tsconfig.json');
-writeFileSync(
-  tsconfig,
-  JSON.stringify({ extends: join(here, '..', 'tsconfig.json'), compilerOptions: { useDefineForClassFields: false } }),
-);
-const bundle = await build({
-  entryPoints: [join(here, 'hermes_run.ts')],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'neutral',
-  target: 'es2017',
-  tsconfig,
-  logLevel: 'warning',
-});
-const lowered = transformSync(bundle.outputFiles[0].text, {
-  babelrc: false,
-  configFile: false,
-  compact: false,
-  plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-block-scoping'],
-});
-
 try {
+  const tsconfig = join(work, 'tsconfig.json');
+  writeFileSync(
+    tsconfig,
+    JSON.stringify({ extends: join(here, '..', 'tsconfig.json'), compilerOptions: { useDefineForClassFields: false } }),
+  );
+  const bundle = await build({
+    entryPoints: [join(here, 'hermes_run.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    target: 'es2017',
+    tsconfig,
+    logLevel: 'warning',
+  });
+  const lowered = transformSync(bundle.outputFiles[0].text, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-block-scoping'],
+  });
   const script = join(work, 'bench.js');
   writeFileSync(script, lowered.code);
   const hermes = hermesBinary();
