@@ -69,6 +69,7 @@ function listingCase(): BenchCase {
     name: 'listing page decoded into records, 24 products',
     subject: () => ProductPage.fromJson(parseJson(text)),
     baseline: () => JSON.parse(text),
+    maxRatio: { hermes: 3 },
     check: () => {
       const page = ProductPage.fromJson(parseJson(text));
       const plain = JSON.parse(text) as { data: PlainProduct[]; meta: { current_page: number; last_page: number } };

@@ -13,10 +13,21 @@ function random(seed: number): () => number {
   };
 }
 
-const STONES = ['Blue Sapphire', 'Ruby', 'Emerald', 'Pink Sapphire', 'Tanzanite', 'Spinel', 'Alexandrite', 'Padparadscha'];
+const STONES = [
+  'Blue Sapphire',
+  'Ruby',
+  'Emerald',
+  'Pink Sapphire',
+  'Tanzanite',
+  'Spinel',
+  'Alexandrite',
+  'Padparadscha',
+];
 const ORIGINS = ['Sri Lanka', 'Myanmar', 'Colombia', 'Madagascar', 'Tanzania', 'Kashmir'];
 const WORDS =
-  'a vivid well saturated stone with excellent lustre cut for brilliance and certified by an independent laboratory'.split(' ');
+  'a vivid well saturated stone with excellent lustre cut for brilliance and certified by an independent laboratory'.split(
+    ' ',
+  );
 
 interface Options {
   readonly wholeReals: boolean;

@@ -8,7 +8,7 @@ import { MemoryPreferences, type PreferencesStore } from './core/platform/prefer
 import { MemoryEncryptedStore } from './core/platform/secure_store';
 import { PushService } from './core/push/push_service';
 import { main, ZavrinGemsRoot, type StartupPlatform } from './main';
-import { advance, renderApp } from '@/testing/test_app';
+import { advance, offlineContainer, renderApp } from '@/testing/test_app';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
@@ -167,6 +167,22 @@ describe('first location and launch screen', () => {
     await advance(4000);
     expect(app.getPathname()).toBe('/product/blue-sapphire');
     expect(screen.queryByText('ZAVRIN GEMS')).toBeNull();
+  });
+
+  test.each([
+    ['a plain start asks for the home feed', '/', 1, 0],
+    ['a start on the shop asks for its categories', '/shop', 0, 1],
+    ['a start on a product page asks for neither', '/product/blue-sapphire', 0, 0],
+  ])('%s as the first screen is built', async (_, url, feeds, categoryLists) => {
+    const container = offlineContainer();
+    const fetchHome = jest.spyOn(container.homeRepository, 'fetchHome').mockReturnValue(new Promise(() => undefined));
+    const fetchCategories = jest
+      .spyOn(container.catalogRepository, 'fetchCategories')
+      .mockReturnValue(new Promise(() => undefined));
+    renderApp(url, async () => container);
+    await advance(50);
+    expect(fetchHome).toHaveBeenCalledTimes(feeds);
+    expect(fetchCategories).toHaveBeenCalledTimes(categoryLists);
   });
 
   test('a start-up that fails shows why and still releases the launch screen', async () => {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { DarkTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -11,10 +10,13 @@ import { debugLog } from './core/platform/debug_log';
 import { holdLaunchScreen, releaseLaunchScreen } from './core/platform/launch_screen';
 import { openPreferences, type PreferencesStore } from './core/platform/preferences';
 import { lockPortrait, styleSystemBars } from './core/platform/system_chrome';
-import { appFonts, AppTheme, palette, sans, serif } from './core/theme/app_theme';
+import { AppTheme, palette, sans, serif } from './core/theme/app_theme';
+import { prepareMoneyFormats } from './core/utils/money';
 import { withTimeLimit } from './core/utils/time_limit';
 import { appRouter, firstLocation, paths } from './router/app_router';
 import { ShellFrame } from './shell/shell_frame';
+import { categoriesProvider } from './features/catalog/data/providers';
+import { homeFeedProvider } from './features/home/data/providers';
 
 // As early as the app's code runs: the first frame must not replace the launch screen before
 // the splash screen (or, after a link, the linked page) is ready to take over.
@@ -155,18 +157,37 @@ function StartupFailure() {
 type Startup = { phase: 'starting' } | { phase: 'ready'; container: AppContainer } | { phase: 'failed' };
 
 /**
- * Runs start-up, then shows `ZavrinGemsApp` inside the container once the typefaces are in. A
- * typeface that cannot be loaded falls back to the system face rather than holding the app.
+ * Asks for the data of the first screen through the query client, with the options that screen
+ * uses, so that its request leaves while the screen is being built and its faces drawn: the home
+ * feed behind the splash screen, the category chips of the shop (its listing pages are loaded by
+ * the screen's own listing holder when it opens).
+ */
+export function prefetchFirstScreen(container: AppContainer, startPathname: string): void {
+  const first = firstLocation(startPathname);
+  // A failed prefetch is left in the cache; the screen's own query retries it when it mounts.
+  if (first === paths.splash || first === paths.home)
+    void container.queryClient.prefetchQuery(homeFeedProvider(container));
+  else if (first === paths.shop) void container.queryClient.prefetchQuery(categoriesProvider(container));
+}
+
+/**
+ * Runs start-up, then shows `ZavrinGemsApp` inside the container. The typefaces are embedded in
+ * the phone apps and declared with font-display swap on the web, so nothing waits for them.
  */
 export function ZavrinGemsRoot({ start = startOnce }: { start?: () => Promise<AppContainer> }) {
   const [startupState, setStartupState] = useState<Startup>({ phase: 'starting' });
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const pathname = usePathname();
+  const startPathname = useRef(pathname);
 
   useEffect(() => {
     let shown = true;
     start().then(
       (container) => {
-        if (shown) setStartupState({ phase: 'ready', container });
+        if (!shown) return;
+        prefetchFirstScreen(container, startPathname.current);
+        setStartupState({ phase: 'ready', container });
+        // While the first answer is on its way.
+        setTimeout(prepareMoneyFormats, 0);
       },
       (error: unknown) => {
         debugLog(`Start-up failed: ${String(error)}`);
@@ -179,7 +200,7 @@ export function ZavrinGemsRoot({ start = startOnce }: { start?: () => Promise<Ap
   }, [start]);
 
   if (startupState.phase === 'failed') return <StartupFailure />;
-  if (startupState.phase === 'starting' || !(fontsLoaded || fontError)) return null;
+  if (startupState.phase === 'starting') return null;
   return (
     <ContainerProvider container={startupState.container}>
       <ZavrinGemsApp />

@@ -34,30 +34,51 @@ export type RecordFields<T> = {
 };
 
 export class Product {
-  readonly id!: number;
-  readonly name!: string;
-  readonly slug!: string;
-  readonly finalPrice!: number;
+  readonly id: number;
+  readonly name: string;
+  readonly slug: string;
+  readonly finalPrice: number;
   readonly price?: number;
   readonly discountPercent?: number;
   readonly discountLabel?: string;
-  readonly currency!: string;
+  readonly currency: string;
   readonly imageUrl?: string;
-  readonly images!: readonly string[];
+  readonly images: readonly string[];
   readonly youtubeUrl?: string;
   readonly videoUrl?: string;
-  readonly isSoldOut!: boolean;
+  readonly isSoldOut: boolean;
   readonly categoryName?: string;
   readonly description?: string;
   /** Kept as sent; `objectKeys` gives its members in document order. */
-  readonly certificate!: JsonObject;
+  readonly certificate: JsonObject;
   readonly averageRating?: number;
   readonly reviewCount?: number;
-  readonly variants!: readonly ProductVariant[];
-  readonly related!: readonly Product[];
+  readonly variants: readonly ProductVariant[];
+  readonly related: readonly Product[];
 
+  // Member by member: a listing builds hundreds of products, and on the phones' interpreter
+  // Object.assign took a third of decoding a listing page.
   constructor(fields: RecordFields<Product>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.slug = fields.slug;
+    this.finalPrice = fields.finalPrice;
+    this.price = fields.price;
+    this.discountPercent = fields.discountPercent;
+    this.discountLabel = fields.discountLabel;
+    this.currency = fields.currency;
+    this.imageUrl = fields.imageUrl;
+    this.images = fields.images;
+    this.youtubeUrl = fields.youtubeUrl;
+    this.videoUrl = fields.videoUrl;
+    this.isSoldOut = fields.isSoldOut;
+    this.categoryName = fields.categoryName;
+    this.description = fields.description;
+    this.certificate = fields.certificate;
+    this.averageRating = fields.averageRating;
+    this.reviewCount = fields.reviewCount;
+    this.variants = fields.variants;
+    this.related = fields.related;
   }
 
   static fromJson(value: JsonValue, path = ''): Product {

@@ -4,7 +4,7 @@
  * `DecodeError` naming the path of the offending value; inside lists, elements of the wrong kind
  * are skipped.
  */
-import { JsonObject, JsonReal, JsonValue, numberValue, objectKeys } from './json';
+import { JsonObject, JsonReal, JsonValue, objectKeys } from './json';
 
 export type JsonKind = 'null' | 'boolean' | 'integer' | 'real' | 'text' | 'list' | 'object';
 
@@ -74,9 +74,15 @@ export class JsonReader {
 
   /** The member's value, or `undefined` when it is absent or null. */
   value(key: string): JsonValue | undefined {
-    if (!Object.prototype.hasOwnProperty.call(this.json, key)) return undefined;
-    const v = this.json[key];
-    return v === null ? undefined : v;
+    const v: unknown = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    // What an object inherits is a function, or the prototype under "__proto__"; no JSON value is
+    // a function. This spares a call per read, which counts in the phones' interpreter; for the
+    // same reason the getters below take a member of their own type first, as no object inherits
+    // a text, a number or a boolean.
+    if (key === '__proto__' ? !Object.prototype.hasOwnProperty.call(this.json, key) : typeof v === 'function')
+      return undefined;
+    return v as JsonValue;
   }
 
   has(key: string): boolean {
@@ -90,6 +96,8 @@ export class JsonReader {
   text(key: string): string | undefined;
   text(key: string, fallback: string): string;
   text(key: string, fallback?: string): string | undefined {
+    const own = this.json[key];
+    if (typeof own === 'string') return own;
     const v = this.value(key);
     if (v === undefined) return fallback;
     if (typeof v !== 'string') this.fail(key, 'text');
@@ -99,6 +107,8 @@ export class JsonReader {
   bool(key: string): boolean | undefined;
   bool(key: string, fallback: boolean): boolean;
   bool(key: string, fallback?: boolean): boolean | undefined {
+    const own = this.json[key];
+    if (typeof own === 'boolean') return own;
     const v = this.value(key);
     if (v === undefined) return fallback;
     if (typeof v !== 'boolean') this.fail(key, 'boolean');
@@ -109,18 +119,24 @@ export class JsonReader {
   real(key: string): number | undefined;
   real(key: string, fallback: number): number;
   real(key: string, fallback?: number): number | undefined {
+    const own = this.json[key];
+    if (typeof own === 'number') return own;
     const v = this.value(key);
     if (v === undefined) return fallback;
-    if (!isJsonNumber(v)) this.fail(key, 'number');
-    return numberValue(v);
+    if (!(v instanceof JsonReal)) this.fail(key, 'number');
+    return v.value;
   }
 
   /** Any number, truncated toward zero. */
   int(key: string): number | undefined;
   int(key: string, fallback: number): number;
   int(key: string, fallback?: number): number | undefined {
-    const n = this.real(key);
-    return n === undefined ? fallback : Math.trunc(n);
+    const own = this.json[key];
+    if (typeof own === 'number') return Math.trunc(own);
+    const v = this.value(key);
+    if (v === undefined) return fallback;
+    if (!(v instanceof JsonReal)) this.fail(key, 'number');
+    return v.value;
   }
 
   /** A number written as an integer; a real (even 2.0) fails. */
@@ -192,8 +208,9 @@ export class JsonReader {
 /** Decodes the object elements of a list, in order, skipping elements that are not objects. */
 export function decodeRecords<T>(list: readonly JsonValue[], fromJson: FromJson<T>, path = ''): T[] {
   const out: T[] = [];
-  list.forEach((element, index) => {
+  for (let index = 0; index < list.length; index++) {
+    const element = list[index];
     if (isJsonObject(element)) out.push(fromJson(element, joinPath(path, index)));
-  });
+  }
   return out;
 }

@@ -37,7 +37,7 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
-// JSON.parse loses two things, which the exact parser keeps:
+// JSON.parse loses two things, which the reader keeps:
 // - a real that holds an integer (2.0, 1e3, 1.00000000000000001). Written with an exponent, or
 //   with a fraction of zeros, it is plain to see in the text. A fraction with other digits comes
 //   out as an integer only when the number has 16 digits or more (then 8 of them lie on one side
@@ -47,94 +47,176 @@ export class JsonSyntaxError extends SyntaxError {
 // - the document order of keys that look like array indices ("0", "12"), which JavaScript moves
 //   to the front; found in the decoded value, or in the text where a key spells a digit as an
 //   escape ("\u0030").
-// The text searches start from rare character pairs, so a body without such numbers costs little
-// more than JSON.parse.
-const NUMBER_TOKEN = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
-const EXPONENT = /[0-9][eE][-+0-9]/g;
+// JSON.parse still does the reading: each whole real found in the text is wrapped as
+// {"\u0000": 2.0} (a key that no other member can have once the text holds no "\u0000"
+// escape), and the walk over the decoded value that looks for reordered keys and large numbers
+// turns the wrappers into JsonReals. Only texts that the walk or JSON.parse rejects go through
+// the exact parser.
+//
+// Phones run this in Hermes, an interpreter, where a native string search over the whole text
+// costs a few percent of JSON.parse and a loop over every character or a regular expression
+// several times JSON.parse: the text is searched with indexOf for character pairs that every such
+// number must hold, and only the places found are looked at closely.
 const INDEX_LIKE = /^(?:0|[1-9][0-9]*)$/;
 const ESCAPED_DIGIT = '\\u003';
+const ESCAPED_NUL = '\\u0000';
+const WRAPPER_KEY = '\u0000';
+const WRAP_OPEN = '{"\\u0000":';
+const WRAP_CLOSE = '}';
 const HALF_ROUNDING_DIGITS = 8;
 const LARGE = 2 ** 50;
+// V8 and JavaScriptCore compile regular expressions to machine code, and there one scan for every
+// exponent beats ten searches; Hermes interprets them, and there the searches win.
+const REGEX_IS_COMPILED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined';
+const EXPONENT = /[0-9][eE]/g;
+const EXPONENT_MARKERS = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 
 const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
-const isExponent = (code: number) => code === 0x65 || code === 0x45;
 const isNumberChar = (code: number) =>
-  isDigit(code) || isExponent(code) || code === 0x2e || code === 0x2b || code === 0x2d;
+  (code >= 0x30 && code <= 0x39) || code === 0x65 || code === 0x45 || code === 0x2e || code === 0x2b || code === 0x2d;
 const isWhitespace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
-const isLarge = (value: unknown) => typeof value === 'number' && (value >= LARGE || value <= -LARGE);
 
-/** The run of number characters around `at`. */
-function runAround(text: string, at: number): { start: number; end: number } {
-  let start = at;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  let end = at;
-  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-  return { start, end };
+/**
+ * Whole reals of a text as a flat list of [start, end) pairs of its number runs, ascending; a
+ * run that the text holds inside a string may be among them (JSON.parse then rejects its wrapper).
+ */
+class WholeReals {
+  readonly spans: number[] = [];
+  private sorted = true;
+
+  constructor(private readonly text: string) {}
+
+  /** Adds the run [start, end) when it stands in a value's place. */
+  add(start: number, end: number): void {
+    const t = this.text;
+    let before = start - 1;
+    while (before >= 0 && isWhitespace(t.charCodeAt(before))) before--;
+    const lead = before < 0 ? 0x5b : t.charCodeAt(before);
+    // Only after ":", "[" or "," (or at the very start); other runs sit inside strings.
+    if (lead !== 0x3a && lead !== 0x5b && lead !== 0x2c) return;
+    const last = this.spans.length - 2;
+    if (last >= 0 && this.spans[last] >= start) {
+      if (this.spans[last] === start) return;
+      this.sorted = false;
+    }
+    this.spans.push(start, end);
+  }
+
+  /** Adds the run of number characters around `at` when it holds an integer; returns the run's end. */
+  addRunAround(at: number): number {
+    const t = this.text;
+    let start = at;
+    while (start > 0 && isNumberChar(t.charCodeAt(start - 1))) start--;
+    let end = at;
+    while (end < t.length && isNumberChar(t.charCodeAt(end))) end++;
+    if (Number.isInteger(Number(t.slice(start, end)))) this.add(start, end);
+    return end;
+  }
+
+  ascending(): number[] {
+    if (this.sorted) return this.spans;
+    const pairs: [number, number][] = [];
+    for (let i = 0; i < this.spans.length; i += 2) pairs.push([this.spans[i], this.spans[i + 1]]);
+    pairs.sort((a, b) => a[0] - b[0]);
+    const out: number[] = [];
+    for (const [start, end] of pairs) if (out.length === 0 || out[out.length - 2] !== start) out.push(start, end);
+    return out;
+  }
 }
 
-/** Whether the run is a number in a value's place that holds an integer although written as a real. */
-function isWholeReal(text: string, start: number, end: number): boolean {
-  let before = start - 1;
-  while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
-  const lead = before < 0 ? 0x5b : text.charCodeAt(before);
-  // Only after ":", "[" or "," (or at the very start); other runs sit inside strings.
-  if (lead !== 0x3a && lead !== 0x5b && lead !== 0x2c) return false;
-  const token = text.slice(start, end);
-  return NUMBER_TOKEN.test(token) && Number.isInteger(Number(token));
+/** Whether the number around the point at `dot` has 16 digits or more, enough to round a fraction away. */
+function hasManyDigits(text: string, dot: number): boolean {
+  return isDigit(text.charCodeAt(dot - HALF_ROUNDING_DIGITS)) || isDigit(text.charCodeAt(dot + HALF_ROUNDING_DIGITS));
 }
 
-/** Whether the number around the point at `dot` could hold an integer: a fraction of zeros, an exponent, or 16 digits. */
-function mayHoldInteger(text: string, dot: number): boolean {
-  if (isDigit(text.charCodeAt(dot - HALF_ROUNDING_DIGITS)) || isDigit(text.charCodeAt(dot + HALF_ROUNDING_DIGITS)))
-    return true;
-  let zeros = true;
-  let i = dot + 1;
-  for (let code = text.charCodeAt(i); isDigit(code); code = text.charCodeAt(++i)) if (code !== 0x30) zeros = false;
-  return zeros || isExponent(text.charCodeAt(i));
-}
-
-/** Whether a real whose fraction starts with `digit` holds an integer somewhere in the text. */
-function hasWholeRealWithFraction(text: string, digit: '0' | '9'): boolean {
+/**
+ * Adds the reals with a fraction of zeros (2.0, -10.00), and those of 16 digits or more whose
+ * fraction starts with 0 or 9 and that hold an integer. Exponents are left to `addWithExponent`.
+ */
+function addWithFraction(found: WholeReals, text: string, digit: '0' | '9'): void {
   const marker = `.${digit}`;
   for (let dot = text.indexOf(marker); dot !== -1; dot = text.indexOf(marker, dot + 1)) {
-    if (!isDigit(text.charCodeAt(dot - 1)) || !mayHoldInteger(text, dot)) continue;
-    const { start, end } = runAround(text, dot);
-    if (isWholeReal(text, start, end)) return true;
-    // The rest of the run has been looked at; this keeps a long run of points linear.
+    if (!isDigit(text.charCodeAt(dot - 1))) continue;
+    if (hasManyDigits(text, dot)) {
+      // The rest of the run has been looked at; this keeps a long run of points linear.
+      dot = found.addRunAround(dot) - 1;
+      continue;
+    }
+    if (digit === '9') continue;
+    let end = dot + 2;
+    let code = text.charCodeAt(end);
+    while (code === 0x30) code = text.charCodeAt(++end);
+    if (isNumberChar(code)) continue;
+    let start = dot - 1;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
+    if (start > 0 && isNumberChar(text.charCodeAt(start - 1))) continue;
+    found.add(start, end);
     dot = end - 1;
   }
-  return false;
 }
 
-/** Whether a real written with an exponent holds an integer somewhere in the text. */
-function hasWholeRealWithExponent(text: string): boolean {
-  EXPONENT.lastIndex = 0;
-  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    const { start, end } = runAround(text, m.index);
-    if (isWholeReal(text, start, end)) return true;
-    EXPONENT.lastIndex = end;
-  }
-  return false;
-}
-
-function textNeedsExactParse(text: string): boolean {
-  return (
-    text.includes(ESCAPED_DIGIT) ||
-    hasWholeRealWithFraction(text, '0') ||
-    hasWholeRealWithFraction(text, '9') ||
-    hasWholeRealWithExponent(text)
-  );
-}
-
-/** Whether a container decoded by JSON.parse holds reordered keys, or a number large enough to hide a fraction. */
-function containerNeedsExactParse(container: object): boolean {
-  if (Array.isArray(container)) {
-    for (let i = 0; i < container.length; i++) {
-      const element: unknown = container[i];
-      if (typeof element === 'object' ? element !== null && containerNeedsExactParse(element) : isLarge(element))
-        return true;
+/** Adds the reals written with an exponent that hold an integer: every exponent follows a digit. */
+function addWithExponent(found: WholeReals, text: string): void {
+  if (REGEX_IS_COMPILED) {
+    EXPONENT.lastIndex = 0;
+    for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+      EXPONENT.lastIndex = found.addRunAround(m.index + 1);
     }
-    return false;
+    return;
+  }
+  for (let e = text.indexOf('E'); e !== -1; e = text.indexOf('E', e + 1)) {
+    if (isDigit(text.charCodeAt(e - 1))) e = found.addRunAround(e) - 1;
+  }
+  for (const marker of EXPONENT_MARKERS) {
+    for (let at = text.indexOf(marker); at !== -1; at = text.indexOf(marker, at + 1)) {
+      at = found.addRunAround(at + 1) - 1;
+    }
+  }
+}
+
+/** The text with each whole real wrapped, or undefined when it holds none. */
+function wrapWholeReals(text: string): string | undefined {
+  const found = new WholeReals(text);
+  addWithFraction(found, text, '0');
+  addWithFraction(found, text, '9');
+  addWithExponent(found, text);
+  const spans = found.ascending();
+  if (spans.length === 0) return undefined;
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    parts.push(text.slice(from, spans[i]), WRAP_OPEN, text.slice(spans[i], spans[i + 1]), WRAP_CLOSE);
+    from = spans[i + 1];
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
+}
+
+// What the walk over a value decoded by JSON.parse finds.
+const SETTLED = 0;
+const NEEDS_EXACT_PARSE = 1;
+const WRAPPER = 2;
+type Walk = typeof SETTLED | typeof NEEDS_EXACT_PARSE | typeof WRAPPER;
+
+/**
+ * Turns the wrappers inside `container` into JsonReals, and tells whether the container holds
+ * keys that JavaScript reordered or a number large enough to hide a fraction, or is a wrapper
+ * itself. Written for an interpreter: no calls per member but the recursion.
+ */
+function settle(container: object): Walk {
+  if (Array.isArray(container)) {
+    const items = container as unknown[];
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (typeof item === 'object') {
+        if (item === null) continue;
+        const found = settle(item);
+        if (found === WRAPPER) items[i] = new JsonReal((item as Record<string, number>)[WRAPPER_KEY]);
+        else if (found === NEEDS_EXACT_PARSE) return found;
+      } else if (typeof item === 'number' && (item >= LARGE || item <= -LARGE)) return NEEDS_EXACT_PARSE;
+    }
+    return SETTLED;
   }
   const members = container as Record<string, unknown>;
   let first = true;
@@ -143,19 +225,49 @@ function containerNeedsExactParse(container: object): boolean {
     if (first) {
       first = false;
       const lead = key.charCodeAt(0);
-      if (lead >= 0x30 && lead <= 0x39 && INDEX_LIKE.test(key)) return true;
+      if (lead === 0) return WRAPPER;
+      if (lead >= 0x30 && lead <= 0x39 && INDEX_LIKE.test(key)) return NEEDS_EXACT_PARSE;
     }
     const member = members[key];
-    if (typeof member === 'object' ? member !== null && containerNeedsExactParse(member) : isLarge(member)) return true;
+    if (typeof member === 'object') {
+      if (member === null) continue;
+      const found = settle(member);
+      if (found === WRAPPER) members[key] = new JsonReal((member as Record<string, number>)[WRAPPER_KEY]);
+      else if (found === NEEDS_EXACT_PARSE) return found;
+    } else if (typeof member === 'number' && (member >= LARGE || member <= -LARGE)) return NEEDS_EXACT_PARSE;
   }
-  return false;
+  return SETTLED;
+}
+
+/** The value JSON.parse reads from `text` with its wrappers settled, or undefined when only the exact parser can read it. */
+function parseNatively(text: string, wrapped: string | undefined): JsonValue | undefined {
+  let value: unknown;
+  if (wrapped === undefined) value = JSON.parse(text);
+  else {
+    try {
+      value = JSON.parse(wrapped);
+    } catch {
+      // A wrapper inside a string, or a malformed text: the exact parser tells which.
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object') {
+    return typeof value === 'number' && (value >= LARGE || value <= -LARGE) ? undefined : (value as JsonValue);
+  }
+  if (value === null) return null;
+  const found = settle(value);
+  if (found === WRAPPER) return new JsonReal((value as Record<string, number>)[WRAPPER_KEY]);
+  return found === SETTLED ? (value as JsonValue) : undefined;
 }
 
 /** Decodes a JSON document. Throws a `SyntaxError` (a `JsonSyntaxError` from the exact parser) on malformed text. */
 export function parseJson(text: string): JsonValue {
-  if (!textNeedsExactParse(text)) {
-    const value = JSON.parse(text) as JsonValue;
-    if (typeof value === 'object' ? value === null || !containerNeedsExactParse(value) : !isLarge(value)) return value;
+  if (!text.includes(ESCAPED_DIGIT)) {
+    const wrapped = wrapWholeReals(text);
+    if (wrapped === undefined || !text.includes(ESCAPED_NUL)) {
+      const value = parseNatively(text, wrapped);
+      if (value !== undefined) return value;
+    }
   }
   return new ExactParser(text).parseDocument();
 }

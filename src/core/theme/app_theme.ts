@@ -1,11 +1,3 @@
-import { CormorantGaramond_400Regular } from '@expo-google-fonts/cormorant-garamond/400Regular';
-import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
-import { CormorantGaramond_600SemiBold } from '@expo-google-fonts/cormorant-garamond/600SemiBold';
-import { CormorantGaramond_700Bold } from '@expo-google-fonts/cormorant-garamond/700Bold';
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The colours of the one dark look. */
@@ -38,34 +30,39 @@ export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold';
 
 /**
  * Each weight is its own family: Android picks a custom face only by family name, so a style
- * names the face instead of setting `fontWeight`.
+ * names the face instead of setting `fontWeight`. The names are the faces' PostScript names,
+ * which is how iOS finds an embedded font and, as the file names under assets/fonts, how Android
+ * does; the web's style sheet (public/index.html) declares the same names.
  */
 export const fontFamilies = {
   sans: {
-    regular: 'DMSans_400Regular',
-    medium: 'DMSans_500Medium',
-    semiBold: 'DMSans_600SemiBold',
-    bold: 'DMSans_700Bold',
+    regular: 'DMSans-Regular',
+    medium: 'DMSans-Medium',
+    semiBold: 'DMSans-SemiBold',
+    bold: 'DMSans-Bold',
   },
   serif: {
-    regular: 'CormorantGaramond_400Regular',
-    medium: 'CormorantGaramond_500Medium',
-    semiBold: 'CormorantGaramond_600SemiBold',
-    bold: 'CormorantGaramond_700Bold',
+    regular: 'CormorantGaramond-Regular',
+    medium: 'CormorantGaramond-Medium',
+    semiBold: 'CormorantGaramond-SemiBold',
+    bold: 'CormorantGaramond-Bold',
   },
 } as const satisfies Record<'sans' | 'serif', Record<FontWeightName, string>>;
 
-/** The font files bundled with the app, by family name, for `useFonts`. */
-export const appFonts: Record<string, number> = {
-  [fontFamilies.sans.regular]: DMSans_400Regular,
-  [fontFamilies.sans.medium]: DMSans_500Medium,
-  [fontFamilies.sans.semiBold]: DMSans_600SemiBold,
-  [fontFamilies.sans.bold]: DMSans_700Bold,
-  [fontFamilies.serif.regular]: CormorantGaramond_400Regular,
-  [fontFamilies.serif.medium]: CormorantGaramond_500Medium,
-  [fontFamilies.serif.semiBold]: CormorantGaramond_600SemiBold,
-  [fontFamilies.serif.bold]: CormorantGaramond_700Bold,
-};
+/** The family of the icon font (the glyphs of Material Design Icons that the app uses). */
+export const iconFontFamily = 'MaterialDesignIcons';
+
+/**
+ * The app's text faces, by family name, with the file each is embedded from. The phone apps embed
+ * them at build time (the expo-font entry of app.json names the same files) and the web page's
+ * style sheet declares them, so none is loaded at run time and nothing waits for one.
+ */
+export const appFonts: Readonly<Record<string, string>> = Object.fromEntries(
+  [...Object.values(fontFamilies.sans), ...Object.values(fontFamilies.serif)].map((family) => [
+    family,
+    `./assets/fonts/${family}.ttf`,
+  ]),
+);
 
 /** DM Sans, for running text, labels and buttons. */
 export function sans(weight: FontWeightName = 'regular'): TextStyle {

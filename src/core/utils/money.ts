@@ -41,19 +41,40 @@ function styleOf(code: string): CurrencyStyle {
   return PINNED[code.toUpperCase()] ?? engineStyle(code) ?? { symbol: code, fractionDigits: UNKNOWN_FRACTION_DIGITS };
 }
 
+// Building a number format costs far more than using one (a grid of prices spent most of its first
+// render on it), so there is one per count of fraction digits.
+const digitFormats = new Map<number, Intl.NumberFormat>();
+
+function digitFormat(fractionDigits: number): Intl.NumberFormat {
+  let format = digitFormats.get(fractionDigits);
+  if (format === undefined) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: fractionDigits,
+      maximumFractionDigits: fractionDigits,
+    });
+    digitFormats.set(fractionDigits, format);
+  }
+  return format;
+}
+
 /** The symbol directly before the number, "-" in front of both for negative amounts. */
 function formatWith(style: CurrencyStyle, amount: number): string {
   try {
-    const digits = new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: style.fractionDigits,
-      maximumFractionDigits: style.fractionDigits,
-    }).format(Math.abs(amount));
+    const digits = digitFormat(style.fractionDigits).format(Math.abs(amount));
     // An amount that rounds to zero shows no sign.
     const negative = amount < 0 && !/^[0.,]*$/.test(digits);
     return `${negative ? '-' : ''}${style.symbol}${digits}`;
   } catch {
     return `${style.symbol}${String(amount)}`;
   }
+}
+
+/**
+ * Builds the format of the default currency ahead of the first price: the first number format
+ * also loads the engine's locale data, which would otherwise fall between an answer and its screen.
+ */
+export function prepareMoneyFormats(): void {
+  digitFormat(styleOf(DEFAULT_CURRENCY).fractionDigits);
 }
 
 /** A formatter for `currency`; a missing or blank code means US dollars. */

@@ -1,9 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import glyphs from '../../../assets/fonts/app_icons.json';
+import { iconFontFamily } from '../theme/app_theme';
 import type { IconComponent } from './icon_component';
 
-export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** The icons the app draws: the glyphs of the subset icon font that `npm run fonts` builds from this list. */
+export type AppIconName = keyof typeof glyphs;
 
 /**
  * One glyph of the app's icon font. Icons are decoration: the control around an icon carries the
@@ -11,15 +13,17 @@ export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  */
 export function AppIcon({ name, size, color }: { name: AppIconName; size: number; color: string }) {
   return (
-    <MaterialCommunityIcons
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[styles.glyph, { fontSize: size, color }]}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-    />
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
   );
 }
 
@@ -34,3 +38,7 @@ export function iconOf(name: AppIconName): IconComponent {
 
 export const CloudOffIcon = iconOf('cloud-off-outline');
 export const DiamondOutlineIcon = iconOf('diamond-outline');
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
