@@ -122,17 +122,21 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 /**
- * Opens (and on first use seeds) the database, then listens. Off loopback the shop's origin must
- * be given: any caller can send any Host header, and it would end up in the addresses of
- * pictures and payment pages that other customers are answered.
+ * Off loopback the shop's origin must be given: any caller can send any Host header, and it would
+ * end up in the addresses of pictures and payment pages that other customers are answered.
  */
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const host = options.host ?? DEFAULT_HOST;
-  if (options.publicOrigin === undefined && !isLoopbackHost(host)) {
+export function requireOriginOffLoopback(host: string, publicOrigin: string | undefined): void {
+  if (publicOrigin === undefined && !isLoopbackHost(host)) {
     throw new Error(
       `SHOP_ORIGIN must be set when HOST is ${host}: off loopback the origin of absolute addresses is not taken from the callers' Host header (for example SHOP_ORIGIN=http://192.168.1.20:4000)`,
     );
   }
+}
+
+/** Opens (and on first use seeds) the database, then listens. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  requireOriginOffLoopback(host, options.publicOrigin);
   const now = options.now ?? (() => new Date());
   const { db, fresh } = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
   let origin = '';

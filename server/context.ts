@@ -49,7 +49,8 @@ export interface ShopContext {
   caller(request: FastifyRequest): Caller;
 }
 
-// A Host header is only used for addresses when it is a plain host name or address with a port.
+// A Host header is only used for addresses when it is a plain host name or address with a port,
+// and only on loopback: off loopback `startServer` requires the public origin.
 const HOST_HEADER = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 export function createContext(

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { DEFAULT_HOST, DEFAULT_PORT, originFor, startServer } from './app';
+import { DEFAULT_HOST, DEFAULT_PORT, originFor, requireOriginOffLoopback, startServer } from './app';
 import { serverOptionsFromEnv } from './environment';
 import { stopOnSignals } from './stop_on_signals';
 
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   const options = serverOptionsFromEnv(process.env);
   const port = options.port ?? DEFAULT_PORT;
   if (port === 0) throw new Error('the demo needs a fixed PORT, because the exported app names its origin');
+  requireOriginOffLoopback(options.host ?? DEFAULT_HOST, options.publicOrigin);
   const origin = options.publicOrigin ?? originFor(options.host ?? DEFAULT_HOST, port);
   if (!process.argv.includes('--skip-export')) await exportWebApp(origin);
   const server = await startServer({ ...options, webRoot: WEB_ROOT, logger: process.env.LOG_REQUESTS === '1' });

@@ -153,9 +153,10 @@ export default scenario(
       const merged = await serviceGet(page, '/cart', headers);
       const slugs = merged.items.map((line) => `${line.slug}×${line.quantity}`).sort();
       const wanted = products.map((product) => `${product.slug}×1`).sort();
+      if (JSON.stringify(slugs) !== JSON.stringify(wanted)) await shot('after-sign-in');
       check(
         JSON.stringify(slugs) === JSON.stringify(wanted),
-        `after sign-in the account's cart holds [${slugs.join(', ')}], not [${wanted.join(', ')}] (${log.join('; ') || 'no failure seen'})`,
+        `after sign-in the account's cart holds [${slugs.join(', ')}], not [${wanted.join(', ')}] (faulted so far: ${hits.join('; ') || 'none'})`,
       );
       await waitRetrying(page, log, 'the checkout', 'Shipping');
       await expectNoDeveloperText(page, 'the checkout');
