@@ -14,3 +14,8 @@ export function errorBodyMessage(failure: ApiFailure): string | undefined {
   const message = body.message;
   return message === undefined || message === null ? undefined : jsonToText(message);
 }
+
+/** A request the service refused because no customer is signed in (or the session has ended). */
+export function isUnauthenticated(error: unknown): boolean {
+  return error instanceof ApiFailure && error.kind === 'badResponse' && error.status === 401;
+}

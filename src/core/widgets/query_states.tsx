@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { AsyncValue } from '@/core/state/async_value';
 import { friendlyApiError } from '@/core/utils/api_errors';
+import { isUnauthenticated } from '@/core/utils/request_failure';
+import { appRouter, locations } from '@/router/app_router';
 
 import { CloudOffIcon } from './app_icons';
 import { CentredEmptyState } from './centred_empty_state';
@@ -27,8 +29,37 @@ export interface ErrorStateTexts {
 }
 
 /**
+ * A failed load: the screen's title, the failure in the customer's words and a way out. That is
+ * RETRY, or SIGN IN (returning to `signInPath`) when the service refused for want of a customer,
+ * since trying again would only be refused again.
+ */
+export function QueryErrorState({
+  error,
+  texts,
+  onRetry,
+  signInPath,
+}: {
+  error: unknown;
+  texts: ErrorStateTexts;
+  onRetry: () => void;
+  /** The screen's own location, for a page that only a signed-in customer can load. */
+  signInPath?: string;
+}) {
+  const signIn = signInPath !== undefined && isUnauthenticated(error);
+  return (
+    <CentredEmptyState
+      icon={texts.icon ?? CloudOffIcon}
+      title={texts.title}
+      message={(texts.message ?? friendlyApiError)(error)}
+      actionLabel={signIn ? 'SIGN IN' : (texts.actionLabel ?? 'RETRY')}
+      onAction={signIn ? () => appRouter.open(locations.login(signInPath)) : onRetry}
+    />
+  );
+}
+
+/**
  * The one switch over a query's states that every screen uses: the gold spinner on the first load,
- * the error block with RETRY, the empty block, or the data. A refetch keeps what is shown until its
+ * the error block with RETRY (or SIGN IN), the empty block, or the data. A refetch keeps what is shown until its
  * outcome arrives, because the state it is handed does.
  */
 export function QueryStates<T>({
@@ -38,11 +69,14 @@ export function QueryStates<T>({
   empty,
   isEmpty,
   loadingTestID,
+  signInPath,
   children,
 }: {
   state: AsyncValue<T>;
   onRetry: () => void;
   error: ErrorStateTexts;
+  /** Where SIGN IN returns to, when a 401 answer takes the place of RETRY. */
+  signInPath?: string;
   empty?: EmptyStateTexts;
   isEmpty?: (value: T) => boolean;
   loadingTestID?: string;
@@ -50,15 +84,7 @@ export function QueryStates<T>({
 }) {
   if (state.status === 'loading') return <CentredSpinner testID={loadingTestID} />;
   if (state.status === 'error') {
-    return (
-      <CentredEmptyState
-        icon={error.icon ?? CloudOffIcon}
-        title={error.title}
-        message={(error.message ?? friendlyApiError)(state.error)}
-        actionLabel={error.actionLabel ?? 'RETRY'}
-        onAction={onRetry}
-      />
-    );
+    return <QueryErrorState error={state.error} texts={error} onRetry={onRetry} signInPath={signInPath} />;
   }
   if (empty !== undefined && isEmpty?.(state.value) === true) return <CentredEmptyState {...empty} />;
   return children(state.value);

@@ -3,18 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/container/container_context';
 import { useHolderState } from '@/core/state/state_holder';
-import { appTheme, palette, sans, serif } from '@/core/theme/app_theme';
+import { appTheme, palette, serif } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
-import { isRequestFailure } from '@/core/utils/request_failure';
+import { iconOf } from '@/core/widgets/app_icons';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { FormPage, formButtonStyle } from '@/core/widgets/form_page';
 import { FormMessage } from '@/core/widgets/form_text_field';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useShown } from '@/core/widgets/use_shown';
 import { valueOrUndefined } from '@/core/state/async_value';
+import { appRouter, locations, paths } from '@/router/app_router';
 import { authStateProvider } from '@/features/auth/data/providers';
 import { NameField, PasswordField } from '@/features/auth/presentation/account_fields';
 import { confirmationError, formErrors, nameError, newPasswordError } from '@/features/auth/presentation/form_rules';
+
+const AccountIcon = iconOf('account-outline');
 
 type Field = 'name' | 'currentPassword' | 'newPassword' | 'confirmation';
 
@@ -53,9 +57,13 @@ export function EditProfileScreen() {
   if (user === undefined) {
     return (
       <ScreenFrame title="Edit Profile" showBack>
-        <View style={styles.centre}>
-          <Text style={styles.signIn}>Please sign in</Text>
-        </View>
+        <CentredEmptyState
+          icon={AccountIcon}
+          title="Please sign in"
+          message="Sign in to change your name or password"
+          actionLabel="SIGN IN"
+          onAction={() => appRouter.open(locations.login(paths.editProfile))}
+        />
       </ScreenFrame>
     );
   }
@@ -87,7 +95,7 @@ export function EditProfileScreen() {
       setPasswords(NO_PASSWORDS);
     } catch (failure) {
       if (!shown()) return;
-      setError(isRequestFailure(failure) ? friendlyApiError(failure, 'Could not update profile') : String(failure));
+      setError(friendlyApiError(failure, 'Could not update profile'));
     } finally {
       if (shown()) setSaving(false);
     }
@@ -140,8 +148,6 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  signIn: { ...sans(), fontSize: 16, color: palette.mutedGrey, textAlign: 'center' },
   field: { gap: 6 },
   readOnly: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   readOnlyText: { ...appTheme.textField.input, color: palette.mutedGrey },

@@ -84,13 +84,19 @@ describe('CartScreen', () => {
       text: 'Only 2 left in stock',
     },
     { what: 'a refusal with a numeric message', change: () => ({ status: 422, body: { message: 2 } }), text: '2' },
-    { what: 'a refusal without a body', change: () => ({ status: 409 }), text: 'Request failed with status code 409' },
+    // Without the service's reason, the failure in the customer's words, never the transport's sentence.
+    { what: 'a refusal without a body', change: () => ({ status: 409 }), text: 'Could not update cart' },
+    {
+      what: 'a server fault without a body',
+      change: () => ({ status: 503 }),
+      text: 'Server is temporarily unavailable. Please try again.',
+    },
     {
       what: 'no connection',
       change: () => {
         throw new ApiFailure('connectionError');
       },
-      text: 'Could not update cart',
+      text: 'You appear to be offline. Check your connection and try again.',
     },
     {
       what: 'a malformed answer',

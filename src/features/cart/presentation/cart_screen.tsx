@@ -27,9 +27,9 @@ import { CartLineCard } from './cart_line_card';
 
 const BagIcon = iconOf('shopping-outline');
 
-/** The service's reason for refusing a quantity, else the HTTP client's own text, else a plain one. */
+/** The service's reason for refusing a quantity, else the failure in the customer's words. */
 export function quantityFailureText(failure: ApiFailure): string {
-  return errorBodyMessage(failure) ?? (failure.message || 'Could not update cart');
+  return errorBodyMessage(failure) ?? friendlyApiError(failure, 'Could not update cart');
 }
 
 function lineLocation(line: CartLine): string {

@@ -30,7 +30,12 @@ function openOrder(handler: FakeHandler, number = 'ZG-1001') {
   const { c, http } = testContainer(handler);
   const view = renderScreens(
     c,
-    { 'order/[orderNumber]': OrderRoute, payment: RouteParamsStandIn, index: RouteParamsStandIn },
+    {
+      'order/[orderNumber]': OrderRoute,
+      payment: RouteParamsStandIn,
+      index: RouteParamsStandIn,
+      login: RouteParamsStandIn,
+    },
     `/order/${number}`,
   );
   return { view, http };
@@ -123,11 +128,22 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByLabelText('Transaction / reference ID').props.value).toBe('TX1');
   });
 
-  test('a failed load shows its text under the number of the route, without a retry', async () => {
-    openOrder(() => ({ status: 404, body: { message: 'Order not found.' } }), 'ZG-404');
+  test('a failed load shows its text under the number of the route, and RETRY loads again', async () => {
+    const answers: FakeReply[] = [{ status: 404, body: { message: 'Order not found.' } }, orderReply()];
+    const { http } = openOrder(() => answers.shift() ?? orderReply(), 'ZG-404');
     expect(await screen.findByText('Order not found.')).toBeTruthy();
+    expect(screen.getByText('Could not load order')).toBeTruthy();
     expect(screen.getByText('Order ZG-404')).toBeTruthy();
-    expect(screen.queryByLabelText('RETRY')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('Ceylon Sapphire')).toBeTruthy();
+    expect(http.requests).toHaveLength(2);
+  });
+
+  test('opened signed out, the refusal offers SIGN IN that returns to this order', async () => {
+    openOrder(() => ({ status: 401, body: { message: 'Unauthenticated.' } }), 'ZG-7');
+    fireEvent.press(await screen.findByRole('button', { name: 'SIGN IN' }));
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+    expect(await screen.findByText('At /login {"redirect":"/order/ZG-7"}')).toBeTruthy();
   });
 
   test('pulling reloads the order, with the progress in its place until the answer', async () => {

@@ -4,15 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/container/container_context';
 import type { JsonObject } from '@/core/api/json';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
-import { friendlyApiError } from '@/core/utils/api_errors';
 import { formatMoney } from '@/core/utils/money';
 import { errorBodyMessage, isRequestFailure } from '@/core/utils/request_failure';
-import { AppIcon } from '@/core/widgets/app_icons';
+import { AppIcon, iconOf } from '@/core/widgets/app_icons';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { CentredSpinner, instantRefreshControl } from '@/core/widgets/loading_indicators';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
+import { QueryErrorState } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar } from '@/core/widgets/snack_bar';
 import { useShown } from '@/core/widgets/use_shown';
@@ -25,6 +25,7 @@ import { memberAmount, memberText } from './json_members';
 // Whatever currency an order was placed in, its page shows dollars.
 const ORDER_CURRENCY = 'USD';
 const PAID_GREEN = '#5FB878';
+const ReceiptIcon = iconOf('receipt-text-outline');
 
 function LineItemRow({ item }: { item: JsonObject }) {
   return (
@@ -44,7 +45,7 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
   const shown = useShown();
   const { snackBar, showSnackBar } = useSnackBar();
   const [order, setOrder] = useState<OrderSummary>();
-  const [loadError, setLoadError] = useState<string>();
+  const [loadError, setLoadError] = useState<{ readonly error: unknown }>();
   const [loading, setLoading] = useState(true);
   const [reference, setReference] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -58,7 +59,7 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
             if (shown()) setOrder(loaded);
           },
           (error: unknown) => {
-            if (shown()) setLoadError(friendlyApiError(error));
+            if (shown()) setLoadError({ error });
           },
         )
         .finally(() => {
@@ -97,9 +98,12 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
     body = <CentredSpinner testID="order-loading" />;
   } else if (loadError !== undefined) {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.loadError}>{loadError}</Text>
-      </View>
+      <QueryErrorState
+        error={loadError.error}
+        texts={{ title: 'Could not load order', icon: ReceiptIcon }}
+        onRetry={load}
+        signInPath={locations.order(orderNumber)}
+      />
     );
   } else if (order !== undefined) {
     const payUrl = order.payUrl;
@@ -172,8 +176,6 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadError: { ...sans(), fontSize: 14, lineHeight: 20, color: palette.mutedGrey, textAlign: 'center' },
   content: { padding: 20, paddingBottom: 40, gap: 12 },
   header: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   headline: { ...serif('semiBold'), fontSize: 30, color: palette.ivory, textAlign: 'center' },
