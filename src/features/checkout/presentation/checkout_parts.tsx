@@ -2,17 +2,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { formatMoney } from '@/core/utils/money';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
+import { TextButton } from '@/core/widgets/text_button';
 import type { CheckoutTotals, PaymentMethodOption } from '@/features/checkout/data/checkout_models';
 import type { SavedAddress } from '@/features/checkout/data/saved_address';
 import { memberAmount, memberText } from './json_members';
 
-/** A section title of the checkout form. */
+const SECTION_INSETS = { top: 12 };
+
+/** A section title of the checkout form, in the serif heading of every other page. */
 export function SectionHeader({ title }: { title: string }) {
-  return (
-    <Text accessibilityRole="header" style={styles.sectionHeader}>
-      {title}
-    </Text>
-  );
+  return <PremiumSectionHeader title={title} insets={SECTION_INSETS} />;
 }
 
 // The coupon's own fee line is shown as the discount row instead.
@@ -57,7 +58,7 @@ export function PaymentMethodTile({
       accessibilityRole="radio"
       accessibilityLabel={method.name}
       accessibilityHint={method.description}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={[styles.tile, selected ? styles.tileSelected : null]}
     >
@@ -72,28 +73,62 @@ export function PaymentMethodTile({
   );
 }
 
-/** The address book's entries, each copying itself into the form when tapped. */
+/**
+ * The address book's entries, each copying itself into the form when tapped; the one the form
+ * holds (`appliedId`) shows as chosen, with a check mark, and says so to a screen reader.
+ */
 export function SavedAddressChips({
   book,
+  appliedId,
   onChoose,
 }: {
   book: readonly SavedAddress[];
+  appliedId: string | undefined;
   onChoose: (entry: SavedAddress) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      {book.map((entry) => (
-        <Pressable
-          key={entry.id}
-          accessibilityRole="button"
-          accessibilityLabel={`Saved address ${entry.label}`}
-          onPress={() => onChoose(entry)}
-          style={({ pressed }) => [appTheme.chip.container, styles.chip, pressed ? styles.chipPressed : null]}
-        >
-          <Text style={appTheme.chip.label}>{entry.label}</Text>
-        </Pressable>
-      ))}
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Saved addresses"
+      contentContainerStyle={styles.chips}
+    >
+      {book.map((entry) => {
+        const applied = entry.id === appliedId;
+        return (
+          <Pressable
+            key={entry.id}
+            accessibilityRole="radio"
+            accessibilityLabel={`Saved address ${entry.label}`}
+            aria-checked={applied}
+            onPress={() => onChoose(entry)}
+            style={({ pressed }) => [
+              appTheme.chip.container,
+              styles.chip,
+              applied ? styles.chipApplied : null,
+              pressed ? styles.chipPressed : null,
+            ]}
+          >
+            {applied ? <AppIcon name="check" size={14} color={palette.gold} /> : null}
+            <Text style={[appTheme.chip.label, applied ? styles.chipAppliedLabel : null]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
     </ScrollView>
+  );
+}
+
+/** The coupon now applied, confirmed beside its field, with the way to take it off. */
+export function AppliedCoupon({ code, onRemove }: { code: string; onRemove: () => void }) {
+  return (
+    <View style={styles.appliedCoupon}>
+      <View style={styles.appliedCouponText}>
+        <AppIcon name="check-circle-outline" size={16} color={palette.gold} />
+        <Text style={styles.appliedCouponLabel}>{`${code} applied`}</Text>
+      </View>
+      <TextButton label={`Remove ${code}`} onPress={onRemove} />
+    </View>
   );
 }
 
@@ -107,7 +142,6 @@ export function InstructionsBox({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  sectionHeader: { ...appTheme.text.headlineSmall, marginTop: 12 },
   totalsBox: { ...appTheme.card, padding: 16, gap: 10 },
   totalsRow: {
     flexDirection: 'row',
@@ -147,8 +181,20 @@ const styles = StyleSheet.create({
   tileName: { ...sans('semiBold'), fontSize: 15, color: palette.ivory },
   tileDescription: { ...sans(), fontSize: 13, lineHeight: 18, color: palette.mutedGrey },
   chips: { gap: 8, paddingVertical: 2 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  chipApplied: { ...appTheme.chip.selectedContainer, borderColor: palette.gold },
+  chipAppliedLabel: { color: palette.lightGold },
   chipPressed: appTheme.chip.selectedContainer,
+  appliedCoupon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: -6,
+  },
+  appliedCouponText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  appliedCouponLabel: { ...sans('semiBold'), fontSize: 14, color: palette.gold },
   instructions: {
     padding: 14,
     borderRadius: 6,

@@ -15,8 +15,8 @@ import { CentredSpinner } from '@/core/widgets/loading_indicators';
 import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
-import { TextButton } from '@/core/widgets/text_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useFieldScroll } from '@/core/widgets/use_field_scroll';
 import { useShown } from '@/core/widgets/use_shown';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
@@ -30,8 +30,16 @@ import {
   checkoutSummaryProvider,
 } from '@/features/checkout/data/providers';
 import type { SavedAddress } from '@/features/checkout/data/saved_address';
-import { CheckoutFields, CheckoutFieldErrors, orderDetails, validateCheckoutFields } from './checkout_form';
-import { InstructionsBox, PaymentMethodTile, SavedAddressChips, SectionHeader, TotalsBox } from './checkout_parts';
+import { CheckoutField, CheckoutFieldErrors, firstFieldInError, placeFailure } from './checkout_field_errors';
+import { appliedAddressId, CheckoutFields, orderDetails, validateCheckoutFields } from './checkout_form';
+import {
+  AppliedCoupon,
+  InstructionsBox,
+  PaymentMethodTile,
+  SavedAddressChips,
+  SectionHeader,
+  TotalsBox,
+} from './checkout_parts';
 import { ChoiceDropDown } from './choice_drop_down';
 import { useReloadOnSignIn } from './use_reload_on_sign_in';
 
@@ -63,6 +71,13 @@ export function CheckoutScreen() {
   const [defaultsApplied, setDefaultsApplied] = useState(false);
   const [errorText, setErrorText] = useState<string>();
   const [totalsOverride, setTotalsOverride] = useState<CheckoutTotals>();
+  // A coupon's refusal lives beside its field until a coupon is applied or removed, or the code changes.
+  const [couponError, setCouponError] = useState<string>();
+  const { scrollRef, onLayoutOf, scrollTo } = useFieldScroll<CheckoutField>();
+  const showFieldErrors = (errors: CheckoutFieldErrors) => {
+    setFieldErrors(errors);
+    scrollTo(firstFieldInError(errors));
+  };
 
   const loaded = valueOrUndefined(summary);
   // The first summary's choices are made once its frame is drawn; later summaries change none.
@@ -95,9 +110,11 @@ export function CheckoutScreen() {
   const applyCoupon = async () => {
     try {
       const totals = await checkoutRepositoryProvider(c).applyCoupon(fields.coupon.trim());
-      if (shown()) setTotalsOverride(totals);
+      if (!shown()) return;
+      setTotalsOverride(totals);
+      setCouponError(undefined);
     } catch (error) {
-      if (shown() && isRequestFailure(error)) setErrorText(friendlyApiError(error));
+      if (shown() && isRequestFailure(error)) setCouponError(friendlyApiError(error));
     }
   };
 
@@ -106,6 +123,7 @@ export function CheckoutScreen() {
       const totals = await checkoutRepositoryProvider(c).removeCoupon();
       if (!shown()) return;
       setTotalsOverride(totals);
+      setCouponError(undefined);
       setFields((current) => ({ ...current, coupon: '' }));
     } catch {
       // The coupon stays applied and nothing is shown.
@@ -117,9 +135,12 @@ export function CheckoutScreen() {
       openLogin();
       return;
     }
+    // Each attempt starts afresh: no text of an earlier attempt or a coupon outlives its cause.
+    setErrorText(undefined);
+    setCouponError(undefined);
     const method = placed.paymentMethods.find((option) => option.id === selectedMethodId);
     const errors = validateCheckoutFields(fields, method);
-    setFieldErrors(errors);
+    showFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
     if (selectedMethodId === undefined) {
       setErrorText('Please select a payment method');
@@ -130,7 +151,6 @@ export function CheckoutScreen() {
       return;
     }
     setPlacing(true);
-    setErrorText(undefined);
     try {
       const result = await checkoutRepositoryProvider(c).placeOrder(
         orderDetails(fields, selectedMethodId, selectedCryptoCurrency),
@@ -140,7 +160,10 @@ export function CheckoutScreen() {
       const number = result.order.orderNumber;
       appRouter.replace(result.redirectUrl ? locations.payment(result.redirectUrl, number) : locations.order(number));
     } catch (error) {
-      if (shown() && isRequestFailure(error)) setErrorText(friendlyApiError(error, 'Checkout failed'));
+      const failure = placeFailure(error);
+      if (!shown() || failure === undefined) return;
+      showFieldErrors(failure.fieldErrors);
+      setErrorText(failure.errorText);
     } finally {
       if (shown()) setPlacing(false);
     }
@@ -181,14 +204,17 @@ export function CheckoutScreen() {
       );
     } else {
       body = (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scrollRef} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <SectionHeader title="Shipping" />
-          {book.length > 0 ? <SavedAddressChips book={book} onChoose={applySavedAddress} /> : null}
+          {book.length > 0 ? (
+            <SavedAddressChips book={book} appliedId={appliedAddressId(book, fields)} onChoose={applySavedAddress} />
+          ) : null}
           <FormTextField
             label="Full name"
             value={fields.name}
             onChangeText={setField('name')}
             error={fieldErrors.name}
+            onLayout={onLayoutOf('name')}
             autoComplete="name"
           />
           <FormTextField
@@ -196,6 +222,7 @@ export function CheckoutScreen() {
             value={fields.email}
             onChangeText={setField('email')}
             error={fieldErrors.email}
+            onLayout={onLayoutOf('email')}
             keyboardType="email-address"
             autoComplete="email"
             autoCapitalize="none"
@@ -204,6 +231,8 @@ export function CheckoutScreen() {
             label="Phone"
             value={fields.phone}
             onChangeText={setField('phone')}
+            error={fieldErrors.phone}
+            onLayout={onLayoutOf('phone')}
             keyboardType="phone-pad"
             autoComplete="tel"
           />
@@ -211,6 +240,8 @@ export function CheckoutScreen() {
             label="Address"
             value={fields.address}
             onChangeText={setField('address')}
+            error={fieldErrors.address}
+            onLayout={onLayoutOf('address')}
             lines={3}
             autoComplete="street-address"
           />
@@ -218,11 +249,13 @@ export function CheckoutScreen() {
             label="Order notes (optional)"
             value={fields.notes}
             onChangeText={setField('notes')}
+            error={fieldErrors.notes}
+            onLayout={onLayoutOf('notes')}
             lines={2}
           />
 
           <SectionHeader title="Payment" />
-          <View accessibilityRole="radiogroup" style={styles.tiles}>
+          <View accessibilityRole="radiogroup" style={styles.tiles} onLayout={onLayoutOf('payment')}>
             {current.paymentMethods.map((option) => (
               <PaymentMethodTile
                 key={option.id}
@@ -231,6 +264,7 @@ export function CheckoutScreen() {
                 onSelect={() => setSelectedMethodId(option.id)}
               />
             ))}
+            {fieldErrors.payment !== undefined ? <FormMessage text={fieldErrors.payment} tone="error" /> : null}
           </View>
           {method?.instructions ? <InstructionsBox text={method.instructions} /> : null}
           {method?.requiresCryptoCurrency && current.cryptoCurrencies.size > 0 ? (
@@ -248,7 +282,11 @@ export function CheckoutScreen() {
               <FormTextField
                 label="Coupon code"
                 value={fields.coupon}
-                onChangeText={setField('coupon')}
+                onChangeText={(text) => {
+                  setField('coupon')(text);
+                  setCouponError(undefined);
+                }}
+                error={couponError}
                 placeholder={totals.couponCode}
                 autoCapitalize="characters"
               />
@@ -256,9 +294,7 @@ export function CheckoutScreen() {
             <OutlinedButton label="APPLY" onPress={() => void applyCoupon()} style={styles.applyButton} />
           </View>
           {totals.couponCode !== undefined ? (
-            <View style={styles.removeCoupon}>
-              <TextButton label={`Remove ${totals.couponCode}`} onPress={() => void removeCoupon()} />
-            </View>
+            <AppliedCoupon code={totals.couponCode} onRemove={() => void removeCoupon()} />
           ) : null}
           <TotalsBox totals={totals} currency={currency} />
           {errorText !== undefined ? <FormMessage text={errorText} tone="error" /> : null}
@@ -289,6 +325,5 @@ const styles = StyleSheet.create({
   couponRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   couponField: { flex: 1, minWidth: 0 },
   applyButton: { minHeight: 52 },
-  removeCoupon: { alignItems: 'flex-start', marginTop: -8 },
   placeButton: { minHeight: 52, marginTop: 4 },
 });
