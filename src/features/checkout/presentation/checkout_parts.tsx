@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
@@ -19,27 +20,44 @@ export function SectionHeader({ title }: { title: string }) {
 // The coupon's own fee line is shown as the discount row instead.
 const COUPON_FEE_KEY = 'coupon';
 
-/** The money of the checkout: subtotal, discount, fee lines and the total. */
-export function TotalsBox({ totals, currency }: { totals: CheckoutTotals; currency: string }) {
-  const row = (label: string, amount: string, { bold = false, key }: { bold?: boolean; key?: string } = {}) => (
-    <View key={key} style={styles.totalsRow}>
+/** One label-and-amount row of a money box; `bold` for the total. */
+export function MoneyRow({ label, amount, bold = false }: { label: string; amount: string; bold?: boolean }) {
+  return (
+    <View style={styles.totalsRow}>
       <Text style={bold ? styles.totalLabel : styles.rowLabel}>{label}</Text>
       <Text style={bold ? styles.totalAmount : styles.rowAmount}>{amount}</Text>
     </View>
   );
-  const money = (amount: number) => formatMoney(amount, currency);
+}
+
+/** The framed box of money rows, a divider, and the total in bold gold. */
+export function MoneyBox({ children, total }: { children: ReactNode; total: string }) {
   return (
     <View style={styles.totalsBox}>
-      {row('Subtotal', money(totals.subtotal))}
-      {totals.discount > 0 ? row('Discount', `-${money(totals.discount)}`) : null}
+      {children}
+      <View style={styles.divider} />
+      <MoneyRow label="Total" amount={total} bold />
+    </View>
+  );
+}
+
+/** The money of the checkout: subtotal, discount, fee lines and the total. */
+export function TotalsBox({ totals, currency }: { totals: CheckoutTotals; currency: string }) {
+  const money = (amount: number) => formatMoney(amount, currency);
+  return (
+    <MoneyBox total={money(totals.total)}>
+      <MoneyRow label="Subtotal" amount={money(totals.subtotal)} />
+      {totals.discount > 0 ? <MoneyRow label="Discount" amount={`-${money(totals.discount)}`} /> : null}
       {totals.feeLines
         .filter((line) => line.key !== COUPON_FEE_KEY)
-        .map((line, index) =>
-          row(memberText(line, 'label'), money(memberAmount(line, 'amount')), { key: `fee-${index}` }),
-        )}
-      <View style={styles.divider} />
-      {row('Total', money(totals.total), { bold: true })}
-    </View>
+        .map((line, index) => (
+          <MoneyRow
+            key={`fee-${index}`}
+            label={memberText(line, 'label')}
+            amount={money(memberAmount(line, 'amount'))}
+          />
+        ))}
+    </MoneyBox>
   );
 }
 

@@ -66,6 +66,44 @@ describe('OrderDetailScreen', () => {
     expect(screen.queryByText('Payment reference')).toBeNull();
   });
 
+  test('the money adds up to the total: subtotal, coupon, shipping, any unnamed rest; with the date and the reference', async () => {
+    openOrder(() =>
+      orderReply({
+        subtotal: 1200,
+        discount: 120,
+        shipping: 0,
+        coupon_code: 'GEM10',
+        total: 1095,
+        created_at: '2026-03-04T12:20:00.000Z',
+        payment_reference: 'TX-99',
+        line_items: [],
+      }),
+    );
+    expect(await screen.findByText('Subtotal')).toBeTruthy();
+    for (const text of ['Discount (GEM10)', '-$120.00', 'Shipping', 'Free', 'Other charges', '$15.00', 'Total']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    // The total stands at the top of the page and at the foot of the rows.
+    expect(screen.getAllByText('$1,095.00')).toHaveLength(2);
+    expect(screen.getByText(/^Placed Mar 4, 2026, /)).toBeTruthy();
+    expect(screen.getByText('Reference: TX-99')).toBeTruthy();
+  });
+
+  test('an order answer without the money beside its total shows the total alone', async () => {
+    openOrder(() => orderReply());
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.queryByText(/^Placed /)).toBeNull();
+  });
+
+  test('a card payment that failed reads as not completed, with PAY NOW', async () => {
+    openOrder(() => orderReply({ status: 'Pending payment', payment_status: 'Failed', pay_url: PAY_URL }));
+    expect(await screen.findByText('Payment not completed')).toBeTruthy();
+    expect(screen.getByText('The payment did not go through. You can pay again now.')).toBeTruthy();
+    expect(screen.queryByText('Order placed')).toBeNull();
+    expect(screen.getByLabelText('PAY NOW')).toBeTruthy();
+  });
+
   test('an unpaid order with a payment page and a reference asks for both; PAY NOW opens the page with its address intact', async () => {
     openOrder(() => orderReply({ pay_url: PAY_URL, requires_payment_reference: true }));
     expect(await screen.findByText('Order placed')).toBeTruthy();
