@@ -98,18 +98,22 @@ export function CartScreen() {
   } else {
     body = (
       <>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-          {cart.items.map((line, index) => (
-            <CartLineCard
-              key={`${index}-${line.key}`}
-              line={line}
-              currency={cart.currency}
-              onOpen={() => appRouter.open(lineLocation(line))}
-              onQuantity={(quantity) => void changeQuantity(line, quantity)}
-              onRemove={() => ignoreFailure(controller.remove(line.key))}
-            />
-          ))}
-        </ScrollView>
+        {/* The snack bar sits over the lines, never over the subtotal and CHECKOUT. */}
+        <View style={styles.fill}>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+            {cart.items.map((line, index) => (
+              <CartLineCard
+                key={`${index}-${line.key}`}
+                line={line}
+                currency={cart.currency}
+                onOpen={() => appRouter.open(lineLocation(line))}
+                onQuantity={(quantity) => void changeQuantity(line, quantity)}
+                onRemove={() => ignoreFailure(controller.remove(line.key))}
+              />
+            ))}
+          </ScrollView>
+          {snackBar}
+        </View>
         <View style={[styles.panel, { paddingLeft: 20 + insets.left, paddingRight: 20 + insets.right }]}>
           <View style={styles.subtotalRow}>
             <Text style={styles.subtotalLabel}>Subtotal</Text>
@@ -128,7 +132,7 @@ export function CartScreen() {
     >
       <View style={styles.fill}>
         {body}
-        {snackBar}
+        {hasLines ? null : snackBar}
       </View>
       <ConfirmDialog
         visible={confirmingClear}
