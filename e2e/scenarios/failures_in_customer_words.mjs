@@ -62,6 +62,7 @@ export default scenario(
 
     await app.open('/order/ZG-10001');
     await waitForShown(page, 'Could not load order');
+    await waitForShown(page, 'Please sign in to see this page.');
     await expectCustomerWords(page, 'the order page opened signed out');
     check((await button(page, 'RETRY').count()) === 0, 'a refusal for want of a customer offers RETRY');
     await shot('order-signed-out');

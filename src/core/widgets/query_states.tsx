@@ -28,6 +28,9 @@ export interface ErrorStateTexts {
   readonly actionLabel?: string;
 }
 
+// The service's own word for a 401 ("Unauthenticated.") is a developer's; the page says what to do.
+const SIGN_IN_MESSAGE = 'Please sign in to see this page.';
+
 /**
  * A failed load: the screen's title, the failure in the customer's words and a way out. That is
  * RETRY, or SIGN IN (returning to `signInPath`) when the service refused for want of a customer,
@@ -50,7 +53,7 @@ export function QueryErrorState({
     <CentredEmptyState
       icon={texts.icon ?? CloudOffIcon}
       title={texts.title}
-      message={(texts.message ?? friendlyApiError)(error)}
+      message={signIn ? SIGN_IN_MESSAGE : (texts.message ?? friendlyApiError)(error)}
       actionLabel={signIn ? 'SIGN IN' : (texts.actionLabel ?? 'RETRY')}
       onAction={signIn ? () => appRouter.open(locations.login(signInPath)) : onRetry}
     />

@@ -137,6 +137,21 @@ export function SavedAddressChips({
   );
 }
 
+/**
+ * A control beside a labelled field, lined up with the field's box whatever the field shows
+ * under it: an empty line in the label's style stands above it.
+ */
+export function BesideFieldBox({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.besideField}>
+      <Text aria-hidden style={appTheme.textField.label}>
+        {' '}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 /** The coupon now applied, confirmed beside its field, with the way to take it off. */
 export function AppliedCoupon({ code, onRemove }: { code: string; onRemove: () => void }) {
   return (
@@ -203,6 +218,7 @@ const styles = StyleSheet.create({
   chipApplied: { ...appTheme.chip.selectedContainer, borderColor: palette.gold },
   chipAppliedLabel: { color: palette.lightGold },
   chipPressed: appTheme.chip.selectedContainer,
+  besideField: { gap: 6 },
   appliedCoupon: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -34,6 +34,7 @@ import { CheckoutField, CheckoutFieldErrors, firstFieldInError, placeFailure } f
 import { appliedAddressId, CheckoutFields, orderDetails, validateCheckoutFields } from './checkout_form';
 import {
   AppliedCoupon,
+  BesideFieldBox,
   InstructionsBox,
   PaymentMethodTile,
   SavedAddressChips,
@@ -291,7 +292,9 @@ export function CheckoutScreen() {
                 autoCapitalize="characters"
               />
             </View>
-            <OutlinedButton label="APPLY" onPress={() => void applyCoupon()} style={styles.applyButton} />
+            <BesideFieldBox>
+              <OutlinedButton label="APPLY" onPress={() => void applyCoupon()} style={styles.applyButton} />
+            </BesideFieldBox>
           </View>
           {totals.couponCode !== undefined ? (
             <AppliedCoupon code={totals.couponCode} onRemove={() => void removeCoupon()} />
@@ -322,7 +325,7 @@ const styles = StyleSheet.create({
   prompt: { ...sans(), fontSize: 16, color: palette.champagne, textAlign: 'center' },
   form: { padding: 20, paddingBottom: 40, gap: 14 },
   tiles: { gap: 10 },
-  couponRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  couponRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   couponField: { flex: 1, minWidth: 0 },
   applyButton: { minHeight: 52 },
   placeButton: { minHeight: 52, marginTop: 4 },

@@ -179,7 +179,9 @@ describe('OrderDetailScreen', () => {
 
   test('opened signed out, the refusal offers SIGN IN that returns to this order', async () => {
     openOrder(() => ({ status: 401, body: { message: 'Unauthenticated.' } }), 'ZG-7');
-    fireEvent.press(await screen.findByRole('button', { name: 'SIGN IN' }));
+    expect(await screen.findByText('Please sign in to see this page.')).toBeTruthy();
+    expect(screen.queryByText('Unauthenticated.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
     expect(await screen.findByText('At /login {"redirect":"/order/ZG-7"}')).toBeTruthy();
   });
