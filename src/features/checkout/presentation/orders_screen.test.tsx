@@ -89,6 +89,14 @@ describe('OrdersScreen', () => {
     expect(await screen.findByText('At /shop {}')).toBeTruthy();
   });
 
+  test('a session the service no longer knows offers SIGN IN back to the orders, not RETRY', async () => {
+    openOrders(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    expect(await screen.findByText('Please sign in to see this page.')).toBeTruthy();
+    expect(screen.queryByLabelText('RETRY')).toBeNull();
+    fireEvent.press(screen.getByLabelText('SIGN IN'));
+    expect(await screen.findByText('At /login {"redirect":"/orders"}')).toBeTruthy();
+  });
+
   test('pulling reloads the list and keeps the old one until the new one arrives', async () => {
     const { handler, release } = scriptedReplies();
     const { listRequests } = openOrders(handler);

@@ -65,6 +65,7 @@ export function OrdersScreen() {
         <QueryStates
           state={orders}
           onRetry={reload}
+          signInPath={paths.orders}
           loadingTestID="orders-loading"
           error={{ title: 'Could not load orders' }}
           isEmpty={(list) => list.length === 0}
