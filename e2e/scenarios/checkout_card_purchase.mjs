@@ -34,6 +34,7 @@ export default scenario(
     check((await chip.getAttribute('aria-checked')) === 'false', 'the chip shows as applied before it was tapped');
     await chip.click();
     check((await chip.getAttribute('aria-checked')) === 'true', 'the applied chip does not say it is chosen');
+    await shot('address-applied');
     check((await field(page, 'Phone').inputValue()) === HOME.phone, 'the chip did not fill the phone');
     check((await field(page, 'Address').inputValue()) === HOME.address, 'the chip did not fill the address');
 
