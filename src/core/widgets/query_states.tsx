@@ -55,7 +55,7 @@ const SIGN_IN_MESSAGE = 'Please sign in to see this page.';
  * RETRY, or SIGN IN (returning to `signInPath`) when the service refused for want of a customer,
  * since trying again would only be refused again.
  */
-export function QueryErrorState({
+function QueryErrorState({
   error,
   texts,
   onRetry,
@@ -81,9 +81,9 @@ export function QueryErrorState({
 
 /**
  * The one switch over a query's states that every screen uses: the gold spinner (or the screen's
- * own placeholder) on the first load, the error block with RETRY or SIGN IN (or the screen's own
- * error rendering), the empty block, or the data. A refetch keeps what is shown until its outcome
- * arrives, because the state it is handed does.
+ * own placeholder) on the first load, the error block with RETRY or SIGN IN, the empty block, or
+ * the data. A refetch keeps what is shown until its outcome arrives, because the state it is handed
+ * does.
  */
 export function QueryStates<T>({
   state,
@@ -98,8 +98,7 @@ export function QueryStates<T>({
 }: {
   state: AsyncValue<T>;
   onRetry: () => void;
-  /** The texts of the error block, or a rendering of the failure for a screen without one. */
-  error: ErrorStateTexts | ((error: unknown) => ReactNode);
+  error: ErrorStateTexts;
   /** Where SIGN IN returns to, when a 401 answer takes the place of RETRY. */
   signInPath?: string;
   empty?: EmptyStateTexts;
@@ -111,7 +110,6 @@ export function QueryStates<T>({
 }) {
   if (state.status === 'loading') return loading ?? <CentredSpinner testID={loadingTestID} />;
   if (state.status === 'error') {
-    if (typeof error === 'function') return error(state.error);
     return <QueryErrorState error={state.error} texts={error} onRetry={onRetry} signInPath={signInPath} />;
   }
   if (empty !== undefined && isEmpty?.(state.value) === true) return <CentredEmptyState {...empty} />;
