@@ -23,7 +23,7 @@ async function withFault(page, rule, work) {
 }
 
 export default scenario(
-  'failures read in the customer\'s words with a way out: the blog under malformed and mistyped answers, pages that need a customer opened signed out, a malformed sign-in answer',
+  'failures read in the customer\'s words with a way out: the blog and the about page under malformed, mistyped and refused answers, pages that need a customer opened signed out, a malformed sign-in answer',
   async ({ page, app, shot }) => {
     watchApi(page);
     await app.open('/');
@@ -53,6 +53,20 @@ export default scenario(
       await expectCustomerWords(page, 'the blog list under a 500');
       check((await button(page, 'RETRY').count()) === 1, 'the failed blog list offers no RETRY');
     });
+
+    for (const [name, rule] of [
+      ['500', { path: '/api/v1/pages/about', status: 500 }],
+      ['mistyped', { path: '/api/v1/pages/about', mistype: true }],
+    ]) {
+      await withFault(page, rule, async () => {
+        await app.open('/about');
+        await waitForShown(page, 'Unable to load');
+        await expectCustomerWords(page, `the about page under a ${name} answer`);
+        await shot(`about-${name}`);
+      });
+      await button(page, 'RETRY').click();
+      await waitForShown(page, 'About Zavrin Gems');
+    }
 
     await app.open('/edit-profile');
     await waitForShown(page, 'Please sign in');
