@@ -30,7 +30,11 @@ export default scenario(
     });
     await shot('checkout');
 
-    await button(page, `Saved address ${HOME.label}`).click();
+    const chip = page.getByRole('radio', { name: `Saved address ${HOME.label}`, exact: true }).filter({ visible: true });
+    check((await chip.getAttribute('aria-checked')) === 'false', 'the chip shows as applied before it was tapped');
+    await chip.click();
+    check((await chip.getAttribute('aria-checked')) === 'true', 'the applied chip does not say it is chosen');
+    await shot('address-applied');
     check((await field(page, 'Phone').inputValue()) === HOME.phone, 'the chip did not fill the phone');
     check((await field(page, 'Address').inputValue()) === HOME.address, 'the chip did not fill the address');
 
@@ -40,6 +44,7 @@ export default scenario(
     await button(page, 'APPLY').click();
     check((await applied).ok(), 'the coupon GEM10 was refused');
     await button(page, 'Remove GEM10').waitFor({ timeout: 10_000 });
+    await waitForShown(page, 'GEM10 applied');
     await waitForShown(page, 'Discount');
     const after = await placeOrderButton(page).getAttribute('aria-label');
     check(after !== before, `the total did not change with the coupon (${before})`);
@@ -65,6 +70,7 @@ export default scenario(
     check(number === order.order_number, `the order page shows ${number}, not ${order.order_number}`);
     await waitForShown(page, 'Payment confirmed');
     await waitForShown(page, `Order ${number}`);
+    await waitForShown(page, 'Discount (GEM10)');
     check((await button(page, 'PAY NOW').count()) === 0, 'a paid order still offers PAY NOW');
     await shot('paid');
   },

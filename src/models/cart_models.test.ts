@@ -57,7 +57,7 @@ describe('CartLine', () => {
       parseJson(`{"key": "k1", "type": "variant", "name": "Ruby", "slug": "ruby", "quantity": 3, "unit_price": 10,
         "image_url": "https://x/r.jpg", "variant_name": "2 ct", "line_total": 30.0, "stock": 4, "is_sold_out": false}`),
     );
-    expect(line).toEqual(new CartLine('k1', 'variant', 'Ruby', 'ruby', 3, 10, 'https://x/r.jpg', '2 ct'));
+    expect(line).toEqual(new CartLine('k1', 'variant', 'Ruby', 'ruby', 3, 10, 'https://x/r.jpg', '2 ct', 30));
   });
 
   test.each<[string | undefined, boolean]>([

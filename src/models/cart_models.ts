@@ -17,6 +17,8 @@ export class CartLine {
     readonly unitPrice: number,
     readonly imageUrl: string | undefined,
     readonly variantName: string | undefined,
+    /** What the line costs as the service priced it; shown beside the unit price, never computed here. */
+    readonly lineTotal: number | undefined = undefined,
   ) {}
 
   /** Any type other than "jewelry" is a gemstone line. */
@@ -26,8 +28,7 @@ export class CartLine {
 
   static fromJson(value: JsonValue, path = ''): CartLine {
     const r = JsonReader.of(value, path);
-    // Stock, totals and availability are the service's to enforce; they are only checked here.
-    r.check('line_total', 'number');
+    // Stock and availability are the service's to enforce; they are only checked here.
     r.strictInt('stock');
     r.check('is_sold_out', 'boolean');
     return new CartLine(
@@ -39,6 +40,7 @@ export class CartLine {
       r.real('unit_price', 0),
       r.text('image_url'),
       r.text('variant_name'),
+      r.real('line_total'),
     );
   }
 }

@@ -62,10 +62,14 @@ describe('failures of the service client', () => {
     ['receiveTimeout', {}, TIMED_OUT],
     ['cancelled', {}, 'Request cancelled.'],
     ['connectionError', {}, 'You appear to be offline. Check your connection and try again.'],
-    ['badCertificate', { message: 'certificate has expired' }, 'certificate has expired'],
+    // The transport's own sentence never reaches the customer.
+    ['badCertificate', { message: 'certificate has expired' }, 'Checkout failed'],
     ['badCertificate', {}, 'Checkout failed'],
-    ['unknown', { message: 'Maximum number of redirects exceeded' }, 'Maximum number of redirects exceeded'],
+    ['unknown', { message: 'Maximum number of redirects exceeded' }, 'Checkout failed'],
+    ['unknown', { message: 'The response body was not delivered as text' }, 'Checkout failed'],
     ['unknown', {}, 'Checkout failed'],
+    ['badResponse', { status: 500, message: 'Request failed with status code 500' }, SERVER],
+    ['badResponse', { status: 418, message: 'Request failed with status code 418' }, 'Checkout failed'],
   ])('%s %j', (kind, details, text) => {
     expect(friendlyApiError(new ApiFailure(kind, details), 'Checkout failed')).toBe(text);
   });
@@ -86,12 +90,16 @@ describe('any other error', () => {
     });
 
   test.each<[string, unknown, string]>([
-    ["the app's own failure", new AppException('Empty home response'), 'Exception: Empty home response'],
     [
-      'a decode error',
-      new DecodeError('data.items[2].quantity', 'integer', 'real'),
-      'DecodeError: data.items[2].quantity: expected integer, got real',
+      "the app's own failure shows its message, not its type",
+      new AppException('Empty home response'),
+      'Empty home response',
     ],
+    ["the app's own failure without a message", new AppException(''), 'Fallback'],
+    ['a decode error names a JSON path, not a reason', new DecodeError('data.slug', 'text', 'integer'), 'Fallback'],
+    ['a fault of the program', new TypeError("Cannot read properties of undefined (reading 'slug')"), 'Fallback'],
+    ['a plain error', new Error('No answer within 3000 ms'), 'Fallback'],
+    ['an error in the client wording', new Error('Request failed with status code 503'), SERVER],
     ['a plain text', 'Out of stock', 'Out of stock'],
     ['a number', 404, '404'],
     ['a raw client failure with 422', axiosError(422), INVALID],
@@ -99,6 +107,8 @@ describe('any other error', () => {
     ['a raw client failure with 404', axiosError(404), 'Fallback'],
     ['a text in the client wording', 'Request failed with status code 500', SERVER],
     ['a text naming the client failure type', 'AxiosError: Network Error', 'Fallback'],
+    ['a text naming the mapped failure type', 'ApiFailure: Request failed with status code 500', SERVER],
+    ['a bare failure type name', 'ApiFailure', 'Fallback'],
     ['a value with no text form', Object.create(null), 'Fallback'],
     [
       'a value whose text form throws',

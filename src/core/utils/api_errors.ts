@@ -2,6 +2,8 @@ import { ApiFailure } from '@/core/api/api_failure';
 import { isJsonObject } from '@/core/api/decode';
 import { JsonValue, jsonToText, objectKeys } from '@/core/api/json';
 
+import { AppException } from './app_exception';
+
 const TIMED_OUT = 'Connection timed out. Check your internet and try again.';
 const SIGN_IN_AGAIN = 'Please sign in again.';
 const NOT_FOUND = 'Not found.';
@@ -10,9 +12,10 @@ const SERVER_TROUBLE = 'Server is temporarily unavailable. Please try again.';
 const CANCELLED = 'Request cancelled.';
 const OFFLINE = 'You appear to be offline. Check your connection and try again.';
 
-// How the HTTP client's own errors show in text form: its failure type's name, and the wording
-// of its bad-status message ("Request failed with status code 500").
-const HTTP_FAILURE_TYPE = 'AxiosError';
+// How the HTTP client's own errors show in text form: its failure types' names (the transport's
+// and the one it is mapped onto), and the wording of its bad-status message ("Request failed
+// with status code 500").
+const HTTP_FAILURE_TYPES = ['AxiosError', 'ApiFailure'];
 const BAD_STATUS_WORDING = 'Request failed with status code';
 
 /** The service's own explanation in an error body: a non-blank "message", else the first text of "errors". */
@@ -52,7 +55,9 @@ function failureText(failure: ApiFailure, fallback: string): string {
     case 'connectionError':
       return OFFLINE;
     default:
-      return failure.message || fallback;
+      // A certificate fault or an unknown one (a malformed body, say) carries the transport's own
+      // sentence, which is kept on the failure for diagnosis but means nothing to a customer.
+      return fallback;
   }
 }
 
@@ -65,13 +70,25 @@ function textForm(error: unknown): string | undefined {
   }
 }
 
-function otherErrorText(error: unknown, fallback: string): string {
-  const text = textForm(error);
-  if (text === undefined) return fallback;
-  if (!text.includes(HTTP_FAILURE_TYPE) && !text.includes(BAD_STATUS_WORDING)) return text;
+/** The customer text for a text in the HTTP client's wording, or undefined when it is not one. */
+function clientWordingText(text: string, fallback: string): string | undefined {
+  if (!HTTP_FAILURE_TYPES.some((name) => text.includes(name)) && !text.includes(BAD_STATUS_WORDING)) return undefined;
   if (text.includes('422')) return INVALID_LOGIN;
   if (text.includes('500') || text.includes('503')) return SERVER_TROUBLE;
   return fallback;
+}
+
+/**
+ * A failure of the app's own making shows its message; any other error object (a decode error
+ * naming a JSON path, a fault of the program) has only a type name and a developer's words, so
+ * it shows the fallback. A thrown text is shown as it is.
+ */
+function otherErrorText(error: unknown, fallback: string): string {
+  if (error instanceof AppException) return clientWordingText(error.message, fallback) ?? (error.message || fallback);
+  if (error instanceof Error) return clientWordingText(error.message, fallback) ?? fallback;
+  const text = textForm(error);
+  if (text === undefined) return fallback;
+  return clientWordingText(text, fallback) ?? text;
 }
 
 /** Turns any failure into one short sentence for the customer; never throws. */

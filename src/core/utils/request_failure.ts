@@ -26,3 +26,8 @@ export function changeFailureText(
 ): string {
   return (isRequestFailure(error) ? requestText(error) : undefined) ?? fallback;
 }
+
+/** A request the service refused because no customer is signed in (or the session has ended). */
+export function isUnauthenticated(error: unknown): boolean {
+  return error instanceof ApiFailure && error.kind === 'badResponse' && error.status === 401;
+}

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type ViewProps } from 'react-native';
 
 import { appTheme, palette, sans } from '@/core/theme/app_theme';
 
@@ -22,6 +22,8 @@ export interface FormTextFieldProps {
   readonly lines?: number;
   /** A control at the end of the field, such as the button that shows a hidden password. */
   readonly trailing?: ReactNode;
+  /** Where the field sits in its form, for a form that scrolls to the field to fix. */
+  readonly onLayout?: ViewProps['onLayout'];
 }
 
 /** A labelled input in the theme's field style, with its validation text below it. */
@@ -40,11 +42,12 @@ export function FormTextField({
   onSubmitEditing,
   lines = 1,
   trailing,
+  onLayout,
 }: FormTextFieldProps) {
   const multiline = lines > 1;
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={styles.field} onLayout={onLayout}>
       <Text style={appTheme.textField.label}>{label}</Text>
       <View
         style={[

@@ -37,10 +37,13 @@ const updated = (name: string): FakeReply => ({ body: { message: 'Saved.', data:
 const fieldValue = (label: string): unknown => screen.getByLabelText(label).props.value;
 
 describe('EditProfileScreen', () => {
-  test('a guest is asked to sign in, with no form', async () => {
-    renderAccountScreens('/edit-profile');
+  test('a guest is asked to sign in, with no form, and SIGN IN returns here', async () => {
+    const { view } = renderAccountScreens('/edit-profile');
     expect(await screen.findByText('Please sign in')).toBeTruthy();
     expect(screen.queryByLabelText('SAVE CHANGES')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(view.getPathnameWithParams()).toBe('/login?redirect=%2Fedit-profile');
   });
 
   test('starts with the name, shows the e-mail unchangeable and hides every password', async () => {
@@ -114,7 +117,7 @@ describe('EditProfileScreen', () => {
       'The current password is incorrect.',
     ],
     ['a refusal without a body', { status: 400 }, 'Could not update profile'],
-    ['an answer without the user', { body: { data: 'nobody' } }, 'Could not update profile'],
+    ['an answer without the user, in words', { body: { data: 'nobody' } }, 'Could not update profile'],
   ])('%s shows its text in red and changes nothing else', async (_, reply, text) => {
     const { c } = await save(
       { current: 'wrong-one', next: 'new-secret', confirmation: 'new-secret' },

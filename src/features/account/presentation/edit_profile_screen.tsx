@@ -2,16 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/container/container_context';
-import { appTheme, palette, sans, serif } from '@/core/theme/app_theme';
+import { appTheme, palette, serif } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
-import { changeFailureText } from '@/core/utils/request_failure';
+import { iconOf } from '@/core/widgets/app_icons';
+import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { FormPage, formButtonStyle } from '@/core/widgets/form_page';
 import { FormMessage } from '@/core/widgets/form_text_field';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { appRouter, locations, paths } from '@/router/app_router';
 import { authStateProvider, useSignedInUser, useUpdateProfile } from '@/features/auth/data/providers';
 import { NameField, PasswordField } from '@/features/auth/presentation/account_fields';
 import { confirmationError, formErrors, nameError, newPasswordError } from '@/features/auth/presentation/form_rules';
+
+const AccountIcon = iconOf('account-outline');
 
 type Field = 'name' | 'currentPassword' | 'newPassword' | 'confirmation';
 
@@ -43,20 +47,19 @@ export function EditProfileScreen() {
   const [passwords, setPasswords] = useState<Passwords>(NO_PASSWORDS);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const saving = update.isPending;
-  const error =
-    update.error === null
-      ? undefined
-      : changeFailureText(update.error, 'Could not update profile', (failure) =>
-          friendlyApiError(failure, 'Could not update profile'),
-        );
+  const error = update.error === null ? undefined : friendlyApiError(update.error, 'Could not update profile');
   const success = update.isSuccess ? 'Profile updated' : undefined;
 
   if (user === undefined) {
     return (
       <ScreenFrame title="Edit Profile" showBack>
-        <View style={styles.centre}>
-          <Text style={styles.signIn}>Please sign in</Text>
-        </View>
+        <CentredEmptyState
+          icon={AccountIcon}
+          title="Please sign in"
+          message="Sign in to change your name or password"
+          actionLabel="SIGN IN"
+          onAction={() => appRouter.open(locations.login(paths.editProfile))}
+        />
       </ScreenFrame>
     );
   }
@@ -125,8 +128,6 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  signIn: { ...sans(), fontSize: 16, color: palette.mutedGrey, textAlign: 'center' },
   field: { gap: 6 },
   readOnly: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   readOnlyText: { ...appTheme.textField.input, color: palette.mutedGrey },

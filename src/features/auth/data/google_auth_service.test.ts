@@ -229,16 +229,34 @@ describe('requestFailureMessage', () => {
       'The email has already been taken.',
     ],
     ['fields keep document order', failure(parseJson('{"errors": {"2": ["second"], "1": ["first"]}}')), 'second'],
-    ['an empty errors object falls back', failure({ errors: {} }), 'Request failed with status code 422'],
+    // Without a reason from the service, the failure in the customer's words, never the transport's.
+    ['an empty errors object falls back', failure({ errors: {} }), 'Invalid email or password.'],
+    ['an empty first list falls back', failure({ errors: { email: [], name: ['y'] } }), 'Invalid email or password.'],
+    ['errors as a list falls back', failure({ errors: ['x'] }), 'Invalid email or password.'],
+    ['a body that is not an object', failure(['message']), 'Invalid email or password.'],
     [
-      'an empty first list falls back',
-      failure({ errors: { email: [], name: ['y'] } }),
-      'Request failed with status code 422',
+      'a 500 without a body',
+      new ApiFailure('badResponse', { status: 500, message: 'Request failed with status code 500' }),
+      'Server is temporarily unavailable. Please try again.',
     ],
-    ['errors as a list falls back', failure({ errors: ['x'] }), 'Request failed with status code 422'],
-    ['a body that is not an object', failure(['message']), 'Request failed with status code 422'],
-    ['no response at all, no own message', new ApiFailure('connectionError'), 'Google login failed'],
+    [
+      'no response at all',
+      new ApiFailure('connectionError'),
+      'You appear to be offline. Check your connection and try again.',
+    ],
+    [
+      'a malformed answer',
+      new ApiFailure('unknown', { cause: new SyntaxError('Unexpected end') }),
+      'Google login failed',
+    ],
   ])('%s', (_, apiFailure, expected) => {
     expect(GoogleAuthService.requestFailureMessage(apiFailure)).toBe(expected);
+  });
+
+  test("a malformed answer reads as the caller's own fallback", () => {
+    const malformed = new ApiFailure('unknown', { cause: new SyntaxError('Unexpected end') });
+    expect(GoogleAuthService.requestFailureMessage(malformed, 'Login failed. Please try again.')).toBe(
+      'Login failed. Please try again.',
+    );
   });
 });

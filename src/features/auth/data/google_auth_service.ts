@@ -7,6 +7,7 @@ import { ApiFailure } from '@/core/api/api_failure';
 import { isJsonObject } from '@/core/api/decode';
 import { jsonToText, objectKeys } from '@/core/api/json';
 import { createGoogleSignInClient } from '@/core/platform/google_sign_in';
+import { friendlyApiError } from '@/core/utils/api_errors';
 import { GoogleSignInClientError, GoogleSignInClientFactory } from '@/core/platform/google_sign_in_client';
 
 /** The only failure `signInForIdToken` reports. */
@@ -95,8 +96,12 @@ function mapUnknown(error: unknown): string {
   return text;
 }
 
-/** The text for a failed request to the shop's service, as the sign-in screens show it. */
-function requestFailureMessage(failure: ApiFailure): string {
+/**
+ * The text for a failed request to the shop's service, as the sign-in screens show it: the
+ * service's reason, else the failure in the customer's words, with `fallback` where the kind of
+ * failure says nothing (a malformed answer, say).
+ */
+function requestFailureMessage(failure: ApiFailure, fallback = REQUEST_FALLBACK_MESSAGE): string {
   const body = failure.body;
   if (isJsonObject(body)) {
     const message = body['message'];
@@ -108,7 +113,7 @@ function requestFailureMessage(failure: ApiFailure): string {
       if (Array.isArray(firstErrors) && firstErrors.length > 0) return jsonToText(firstErrors[0]);
     }
   }
-  return failure.message || REQUEST_FALLBACK_MESSAGE;
+  return friendlyApiError(failure, fallback);
 }
 
 export const GoogleAuthService = Object.freeze({

@@ -97,11 +97,14 @@ describe('LoginScreen', () => {
       { status: 422, body: { errors: { email: ['The email is not registered.'] } } },
       'The email is not registered.',
     ],
+    // Never a type name, a JSON path, or a Google failure for an e-mail sign-in.
     [
-      'a malformed answer',
+      'a mistyped answer as a failed login',
       { body: { token: 'session-token', user: { name: 'No id' } } },
-      'DecodeError: user.id: expected integer, got nothing',
+      'Login failed. Please try again.',
     ],
+    ['a malformed answer as a failed login', { body: '{"token": "sess' }, 'Login failed. Please try again.'],
+    ['a server fault in words', { status: 500, body: '' }, 'Server is temporarily unavailable. Please try again.'],
   ])('a refusal shows %s in red and keeps the fields', async (_, reply, text) => {
     const { changes } = await signIn('/login?redirect=%2Fcheckout', { 'POST /auth/login': reply });
     expect(await screen.findByText(text)).toBeTruthy();

@@ -23,7 +23,10 @@ export function QtyButton({ icon, label, onPress }: { icon: AppIconName; label: 
   );
 }
 
-/** One line of the cart: its picture, name, option, unit price and quantity controls. */
+/**
+ * One line of the cart: its picture, name, option, what the line costs (with the unit price
+ * times the quantity beside it when there are several) and quantity controls.
+ */
 export function CartLineCard({
   line,
   currency,
@@ -70,7 +73,12 @@ export function CartLineCard({
             {line.variantName}
           </Text>
         ) : null}
-        <Text style={styles.price}>{formatMoney(line.unitPrice, currency)}</Text>
+        <View style={styles.prices}>
+          <Text style={styles.price}>{formatMoney(line.lineTotal ?? line.unitPrice, currency)}</Text>
+          {line.lineTotal !== undefined && line.quantity !== 1 ? (
+            <Text style={styles.unitPrice}>{`${line.quantity} × ${formatMoney(line.unitPrice, currency)}`}</Text>
+          ) : null}
+        </View>
         <View style={styles.controls}>
           <QtyButton
             icon="minus"
@@ -122,7 +130,9 @@ const styles = StyleSheet.create({
   details: { flex: 1, minWidth: 0 },
   name: { ...serif('semiBold'), fontSize: 17, lineHeight: 17 * 1.15, color: palette.ivory },
   variant: { ...sans(), marginTop: 2, fontSize: 12, color: palette.mutedGrey },
-  price: { ...sans('bold'), marginTop: 4, fontSize: 14, color: palette.lightGold },
+  prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 8, marginTop: 4 },
+  price: { ...sans('bold'), fontSize: 15, color: palette.lightGold },
+  unitPrice: { ...sans(), fontSize: 12, color: palette.mutedGrey },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
   qty: {
     width: 30,

@@ -50,6 +50,22 @@ function renderCart(first: FakeReply, change: FakeHandler = () => first, options
 }
 
 describe('CartScreen', () => {
+  test("a line of several pieces shows the service's line total, with the unit price times the quantity beside it", async () => {
+    renderCart(
+      cartReply([
+        line('a1', { quantity: 3, unit_price: 3150, line_total: 9450 }),
+        line('b2', { quantity: 1, unit_price: 980, line_total: 980 }),
+        line('c3', { quantity: 2, unit_price: 40 }),
+      ]),
+    );
+    expect(await screen.findByText('$9,450.00')).toBeTruthy();
+    expect(screen.getByText('3 × $3,150.00')).toBeTruthy();
+    // One piece needs no sum; a line the service did not total shows its unit price, never a sum of the app's.
+    expect(screen.getByText('$980.00')).toBeTruthy();
+    expect(screen.getByText('$40.00')).toBeTruthy();
+    expect(screen.queryByText(/^[12] × /)).toBeNull();
+  });
+
   test('shows each line and the subtotal; plus, minus and delete ask the service, with no lower bound', async () => {
     const { changes } = renderCart(TWO_LINES);
     expect(screen.getByTestId('cart-loading')).toBeTruthy();
@@ -84,13 +100,19 @@ describe('CartScreen', () => {
       text: 'Only 2 left in stock',
     },
     { what: 'a refusal with a numeric message', change: () => ({ status: 422, body: { message: 2 } }), text: '2' },
-    { what: 'a refusal without a body', change: () => ({ status: 409 }), text: 'Request failed with status code 409' },
+    // Without the service's reason, the failure in the customer's words, never the transport's sentence.
+    { what: 'a refusal without a body', change: () => ({ status: 409 }), text: 'Could not update cart' },
+    {
+      what: 'a server fault without a body',
+      change: () => ({ status: 503 }),
+      text: 'Server is temporarily unavailable. Please try again.',
+    },
     {
       what: 'no connection',
       change: () => {
         throw new ApiFailure('connectionError');
       },
-      text: 'Could not update cart',
+      text: 'You appear to be offline. Check your connection and try again.',
     },
     {
       what: 'a malformed answer',

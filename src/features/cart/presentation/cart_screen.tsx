@@ -24,9 +24,9 @@ import { CartLineCard } from './cart_line_card';
 
 const BagIcon = iconOf('shopping-outline');
 
-/** The service's reason for refusing a quantity, else the HTTP client's own text, else a plain one. */
+/** The service's reason for refusing a quantity, else the failure in the customer's words. */
 export function quantityFailureText(failure: ApiFailure): string {
-  return errorBodyMessage(failure) ?? (failure.message || 'Could not update cart');
+  return errorBodyMessage(failure) ?? friendlyApiError(failure, 'Could not update cart');
 }
 
 function lineLocation(line: CartLine): string {
@@ -85,18 +85,22 @@ export function CartScreen() {
     >
       {(cart: CartSummary) => (
         <>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-            {cart.items.map((line, index) => (
-              <CartLineCard
-                key={`${index}-${line.key}`}
-                line={line}
-                currency={cart.currency}
-                onOpen={() => appRouter.open(lineLocation(line))}
-                onQuantity={(quantity) => changeQuantity(line, quantity)}
-                onRemove={() => removeLine.mutate(line.key)}
-              />
-            ))}
-          </ScrollView>
+          {/* The snack bar sits over the lines, never over the subtotal and CHECKOUT. */}
+          <View style={styles.fill}>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+              {cart.items.map((line, index) => (
+                <CartLineCard
+                  key={`${index}-${line.key}`}
+                  line={line}
+                  currency={cart.currency}
+                  onOpen={() => appRouter.open(lineLocation(line))}
+                  onQuantity={(quantity) => changeQuantity(line, quantity)}
+                  onRemove={() => removeLine.mutate(line.key)}
+                />
+              ))}
+            </ScrollView>
+            {snackBar}
+          </View>
           <View style={[styles.panel, { paddingLeft: 20 + insets.left, paddingRight: 20 + insets.right }]}>
             <View style={styles.subtotalRow}>
               <Text style={styles.subtotalLabel}>Subtotal</Text>
@@ -116,7 +120,7 @@ export function CartScreen() {
     >
       <View style={styles.fill}>
         {body}
-        {snackBar}
+        {hasLines ? null : snackBar}
       </View>
       <ConfirmDialog
         visible={confirmingClear}

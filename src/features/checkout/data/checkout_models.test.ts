@@ -128,13 +128,35 @@ describe('OrderSummary', () => {
     const order = OrderSummary.fromJson(
       parseJson(`{"order_number": "ZG-1", "status": "pending", "payment_status": "unpaid", "total": 12, "is_paid": true,
         "payment_method": "Bank", "requires_payment_reference": true, "pay_url": "https://pay/x", "redirect_url": "https://r",
-        "created_at": "2026-01-01", "line_items": [{"name": "Ruby", "quantity": 1, "line_total": 12}, 5]}`),
+        "created_at": "2026-01-01T09:30:00.000Z", "line_items": [{"name": "Ruby", "quantity": 1, "line_total": 12}, 5],
+        "subtotal": 10, "discount": 1.5, "shipping": 3.5, "coupon_code": "GEM10", "payment_reference": "TX-77"}`),
     );
     expect(order).toEqual(
-      new OrderSummary('ZG-1', 'pending', 'unpaid', 12.0, true, 'Bank', true, 'https://pay/x', [
-        { name: 'Ruby', quantity: 1, line_total: 12 },
-      ]),
+      new OrderSummary(
+        'ZG-1',
+        'pending',
+        'unpaid',
+        12.0,
+        true,
+        'Bank',
+        true,
+        'https://pay/x',
+        [{ name: 'Ruby', quantity: 1, line_total: 12 }],
+        { subtotal: 10, discount: 1.5, shipping: 3.5, couponCode: 'GEM10' },
+        '2026-01-01T09:30:00.000Z',
+        'TX-77',
+      ),
     );
+  });
+
+  test('the money beside the total, the date and the reference are absent when absent or null', () => {
+    const order = OrderSummary.fromJson(
+      parseJson(
+        '{"subtotal": null, "discount": null, "coupon_code": null, "created_at": null, "payment_reference": null}',
+      ),
+    );
+    expect(order.breakdown).toEqual({});
+    expect([order.createdAt, order.paymentReference]).toEqual([undefined, undefined]);
   });
 
   test.each<[string, string]>([
@@ -149,6 +171,11 @@ describe('OrderSummary', () => {
     ['line_items', '{"line_items": {}}'],
     ['redirect_url', '{"redirect_url": 1}'],
     ['created_at', '{"created_at": 20260101}'],
+    ['subtotal', '{"subtotal": "10.00"}'],
+    ['discount', '{"discount": true}'],
+    ['shipping', '{"shipping": "35"}'],
+    ['coupon_code', '{"coupon_code": 10}'],
+    ['payment_reference', '{"payment_reference": 1234}'],
   ])('a mistyped "%s" fails', (key, text) => {
     expectDecodeError(() => OrderSummary.fromJson(parseJson(text), 'o'), `o.${key}:`);
   });

@@ -94,6 +94,17 @@ export class CheckoutSummary {
   }
 }
 
+/** An order's money beside its total; each part is absent when the service does not send it. */
+export interface OrderMoney {
+  readonly subtotal?: number;
+  /** A positive amount that was taken off. */
+  readonly discount?: number;
+  readonly shipping?: number;
+  readonly couponCode?: string;
+}
+
+const NO_BREAKDOWN: OrderMoney = {};
+
 export class OrderSummary {
   constructor(
     /** The public number that addresses the order in routes and requests. */
@@ -108,12 +119,17 @@ export class OrderSummary {
     readonly payUrl: string | undefined,
     /** Each with "name", "quantity" and "line_total". */
     readonly lineItems: readonly JsonObject[],
+    /** The money of the order, when the service sends it: the goods, what a coupon took off, shipping. */
+    readonly breakdown: OrderMoney = NO_BREAKDOWN,
+    /** When the order was placed, as the service writes it (an ISO 8601 time). */
+    readonly createdAt: string | undefined = undefined,
+    /** The transfer or transaction reference the customer submitted. */
+    readonly paymentReference: string | undefined = undefined,
   ) {}
 
   static fromJson(value: JsonValue, path = ''): OrderSummary {
     const r = JsonReader.of(value, path);
     r.check('redirect_url', 'text');
-    r.check('created_at', 'text');
     return new OrderSummary(
       r.text('order_number', ''),
       r.text('status', ''),
@@ -124,6 +140,14 @@ export class OrderSummary {
       r.bool('requires_payment_reference', false),
       r.text('pay_url'),
       objectList(r, 'line_items'),
+      {
+        subtotal: r.real('subtotal'),
+        discount: r.real('discount'),
+        shipping: r.real('shipping'),
+        couponCode: r.text('coupon_code'),
+      },
+      r.text('created_at'),
+      r.text('payment_reference'),
     );
   }
 }

@@ -1,6 +1,8 @@
 /** The rules of the checkout form: what must be filled in, and the order it becomes. */
 import type { PaymentMethodOption } from '@/features/checkout/data/checkout_models';
 import type { OrderDetails } from '@/features/checkout/data/checkout_repository';
+import type { SavedAddress } from '@/features/checkout/data/saved_address';
+import type { CheckoutFieldErrors } from './checkout_field_errors';
 
 export interface CheckoutFields {
   readonly name: string;
@@ -9,11 +11,6 @@ export interface CheckoutFields {
   readonly address: string;
   readonly notes: string;
   readonly coupon: string;
-}
-
-export interface CheckoutFieldErrors {
-  readonly name?: string;
-  readonly email?: string;
 }
 
 /** The name is always required; the e-mail only for a method that needs one, and then with an "@". */
@@ -47,4 +44,18 @@ export function orderDetails(
     paymentMethodId,
     cryptoCurrency,
   };
+}
+
+/**
+ * The saved address the form holds now: the one whose name, phone and address are those of the
+ * form, and whose e-mail too when it has one. Typing over a copied field un-applies it.
+ */
+export function appliedAddressId(book: readonly SavedAddress[], fields: CheckoutFields): string | undefined {
+  return book.find(
+    (entry) =>
+      entry.name === fields.name &&
+      entry.phone === fields.phone &&
+      entry.address === fields.address &&
+      (!entry.email || entry.email === fields.email),
+  )?.id;
 }

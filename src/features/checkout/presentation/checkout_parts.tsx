@@ -1,44 +1,63 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { formatMoney } from '@/core/utils/money';
+import { AppIcon } from '@/core/widgets/app_icons';
+import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
+import { TextButton } from '@/core/widgets/text_button';
 import type { CheckoutTotals, PaymentMethodOption } from '@/features/checkout/data/checkout_models';
 import type { SavedAddress } from '@/features/checkout/data/saved_address';
 import { memberAmount, memberText } from './json_members';
 
-/** A section title of the checkout form. */
+const SECTION_INSETS = { top: 12 };
+
+/** A section title of the checkout form, in the serif heading of every other page. */
 export function SectionHeader({ title }: { title: string }) {
-  return (
-    <Text accessibilityRole="header" style={styles.sectionHeader}>
-      {title}
-    </Text>
-  );
+  return <PremiumSectionHeader title={title} insets={SECTION_INSETS} />;
 }
 
 // The coupon's own fee line is shown as the discount row instead.
 const COUPON_FEE_KEY = 'coupon';
 
-/** The money of the checkout: subtotal, discount, fee lines and the total. */
-export function TotalsBox({ totals, currency }: { totals: CheckoutTotals; currency: string }) {
-  const row = (label: string, amount: string, { bold = false, key }: { bold?: boolean; key?: string } = {}) => (
-    <View key={key} style={styles.totalsRow}>
+/** One label-and-amount row of a money box; `bold` for the total. */
+export function MoneyRow({ label, amount, bold = false }: { label: string; amount: string; bold?: boolean }) {
+  return (
+    <View style={styles.totalsRow}>
       <Text style={bold ? styles.totalLabel : styles.rowLabel}>{label}</Text>
       <Text style={bold ? styles.totalAmount : styles.rowAmount}>{amount}</Text>
     </View>
   );
-  const money = (amount: number) => formatMoney(amount, currency);
+}
+
+/** The framed box of money rows, a divider, and the total in bold gold. */
+export function MoneyBox({ children, total }: { children: ReactNode; total: string }) {
   return (
     <View style={styles.totalsBox}>
-      {row('Subtotal', money(totals.subtotal))}
-      {totals.discount > 0 ? row('Discount', `-${money(totals.discount)}`) : null}
+      {children}
+      <View style={styles.divider} />
+      <MoneyRow label="Total" amount={total} bold />
+    </View>
+  );
+}
+
+/** The money of the checkout: subtotal, discount, fee lines and the total. */
+export function TotalsBox({ totals, currency }: { totals: CheckoutTotals; currency: string }) {
+  const money = (amount: number) => formatMoney(amount, currency);
+  return (
+    <MoneyBox total={money(totals.total)}>
+      <MoneyRow label="Subtotal" amount={money(totals.subtotal)} />
+      {totals.discount > 0 ? <MoneyRow label="Discount" amount={`-${money(totals.discount)}`} /> : null}
       {totals.feeLines
         .filter((line) => line.key !== COUPON_FEE_KEY)
-        .map((line, index) =>
-          row(memberText(line, 'label'), money(memberAmount(line, 'amount')), { key: `fee-${index}` }),
-        )}
-      <View style={styles.divider} />
-      {row('Total', money(totals.total), { bold: true })}
-    </View>
+        .map((line, index) => (
+          <MoneyRow
+            key={`fee-${index}`}
+            label={memberText(line, 'label')}
+            amount={money(memberAmount(line, 'amount'))}
+          />
+        ))}
+    </MoneyBox>
   );
 }
 
@@ -57,7 +76,6 @@ export function PaymentMethodTile({
       accessibilityRole="radio"
       accessibilityLabel={method.name}
       accessibilityHint={method.description}
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onSelect}
       style={[styles.tile, selected ? styles.tileSelected : null]}
@@ -73,28 +91,77 @@ export function PaymentMethodTile({
   );
 }
 
-/** The address book's entries, each copying itself into the form when tapped. */
+/**
+ * The address book's entries, each copying itself into the form when tapped; the one the form
+ * holds (`appliedId`) shows as chosen, with a check mark, and says so to a screen reader.
+ */
 export function SavedAddressChips({
   book,
+  appliedId,
   onChoose,
 }: {
   book: readonly SavedAddress[];
+  appliedId: string | undefined;
   onChoose: (entry: SavedAddress) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      {book.map((entry) => (
-        <Pressable
-          key={entry.id}
-          accessibilityRole="button"
-          accessibilityLabel={`Saved address ${entry.label}`}
-          onPress={() => onChoose(entry)}
-          style={({ pressed }) => [appTheme.chip.container, styles.chip, pressed ? styles.chipPressed : null]}
-        >
-          <Text style={appTheme.chip.label}>{entry.label}</Text>
-        </Pressable>
-      ))}
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Saved addresses"
+      contentContainerStyle={styles.chips}
+    >
+      {book.map((entry) => {
+        const applied = entry.id === appliedId;
+        return (
+          <Pressable
+            key={entry.id}
+            accessibilityRole="radio"
+            accessibilityLabel={`Saved address ${entry.label}`}
+            aria-checked={applied}
+            onPress={() => onChoose(entry)}
+            style={({ pressed }) => [
+              appTheme.chip.container,
+              styles.chip,
+              applied ? styles.chipApplied : null,
+              pressed ? styles.chipPressed : null,
+            ]}
+          >
+            {applied ? <AppIcon name="check" size={14} color={palette.gold} /> : null}
+            <Text style={[appTheme.chip.label, applied ? styles.chipAppliedLabel : null]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
     </ScrollView>
+  );
+}
+
+/**
+ * A control beside a labelled field, lined up with the field's box whatever the field shows
+ * under it: an empty line in the label's style stands above it.
+ */
+export function BesideFieldBox({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.besideField}>
+      <Text aria-hidden style={appTheme.textField.label}>
+        {' '}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The coupon now applied, confirmed beside its field, with the way to take it off. */
+export function AppliedCoupon({ code, onRemove }: { code: string; onRemove: () => void }) {
+  return (
+    <View style={styles.appliedCoupon}>
+      <View style={styles.appliedCouponText}>
+        <AppIcon name="check-circle-outline" size={16} color={palette.gold} />
+        <Text style={styles.appliedCouponLabel}>{`${code} applied`}</Text>
+      </View>
+      <TextButton label={`Remove ${code}`} onPress={onRemove} />
+    </View>
   );
 }
 
@@ -108,7 +175,6 @@ export function InstructionsBox({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  sectionHeader: { ...appTheme.text.headlineSmall, marginTop: 12 },
   totalsBox: { ...appTheme.card, padding: 16, gap: 10 },
   totalsRow: {
     flexDirection: 'row',
@@ -148,8 +214,21 @@ const styles = StyleSheet.create({
   tileName: { ...sans('semiBold'), fontSize: 15, color: palette.ivory },
   tileDescription: { ...sans(), fontSize: 13, lineHeight: 18, color: palette.mutedGrey },
   chips: { gap: 8, paddingVertical: 2 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  chipApplied: { ...appTheme.chip.selectedContainer, borderColor: palette.gold },
+  chipAppliedLabel: { color: palette.lightGold },
   chipPressed: appTheme.chip.selectedContainer,
+  besideField: { gap: 6 },
+  appliedCoupon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: -6,
+  },
+  appliedCouponText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  appliedCouponLabel: { ...sans('semiBold'), fontSize: 14, color: palette.gold },
   instructions: {
     padding: 14,
     borderRadius: 6,

@@ -223,7 +223,7 @@ describe('CheckoutScreen', () => {
     expect(sent('/checkout/place')).toEqual([]);
   });
 
-  test('a coupon: APPLY sends the trimmed code and shows the new totals; a refusal shows its message; Remove clears it', async () => {
+  test('a coupon: APPLY sends the trimmed code; a refusal shows at the field until a coupon is applied; the applied one is confirmed; Remove clears it', async () => {
     const couponTotals = { ...TOTALS, discount: 100, total: 915, coupon_code: 'GEM10' };
     const codes: unknown[] = [];
     const { sent } = openCheckout({
@@ -236,25 +236,73 @@ describe('CheckoutScreen', () => {
       removeCoupon: () => ({ body: { data: TOTALS } }),
     });
     await formShown();
-    fireEvent.changeText(screen.getByLabelText('Coupon code'), ' EXPIRED ');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), ' GEM10 ');
     fireEvent.press(screen.getByLabelText('APPLY'));
     expect(await screen.findByText('This coupon has expired.')).toBeTruthy();
+    // At its field, not above PLACE ORDER.
+    expect(screen.getByLabelText('Coupon code').props.accessibilityHint).toBe('This coupon has expired.');
+    expect(screen.queryByRole('alert')).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'GEM10');
     fireEvent.press(screen.getByLabelText('APPLY'));
     expect(await screen.findByText('-€100.00')).toBeTruthy();
-    expect(codes).toEqual([{ code: 'EXPIRED' }, { code: 'GEM10' }]);
-    expect(screen.getByText('Discount')).toBeTruthy();
+    expect(codes).toEqual([{ code: 'GEM10' }, { code: 'GEM10' }]);
+    expect(screen.queryByText('This coupon has expired.')).toBeNull();
+    expect(screen.getByText('GEM10 applied')).toBeTruthy();
     expect(placeButton().props.accessibilityLabel).toBe('PLACE ORDER · €915.00');
     expect(screen.getByLabelText('Coupon code').props.placeholder).toBe('GEM10');
-    // A later success leaves the earlier message in place.
-    expect(screen.getByText('This coupon has expired.')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Remove GEM10'));
     await gone('Discount');
     expect(sent('/checkout/coupon').map((r) => r.method)).toEqual(['POST', 'POST', 'DELETE']);
     expect(screen.getByLabelText('Coupon code').props.value).toBe('');
-    expect(screen.queryByLabelText('Remove GEM10')).toBeNull();
+    expect(screen.queryByText('GEM10 applied')).toBeNull();
+  });
+
+  test('a refused coupon goes when its code is changed, and when an order is attempted', async () => {
+    openCheckout({ coupon: () => ({ status: 422, body: { message: 'This coupon code is not valid.' } }) });
+    await formShown();
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'GEM1');
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    expect(await screen.findByText('This coupon code is not valid.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'GEM10');
+    expect(screen.queryByText('This coupon code is not valid.')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    expect(await screen.findByText('This coupon code is not valid.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Invoice by e-mail' }));
+    fireEvent.changeText(screen.getByLabelText('Email *'), '');
+    fireEvent.press(placeButton());
+    expect(screen.getByText('Valid email required')).toBeTruthy();
+    expect(screen.queryByText('This coupon code is not valid.')).toBeNull();
+  });
+
+  test("the service's field errors show at their fields; one the form has no field for shows above the button", async () => {
+    const answers: FakeReply[] = [
+      {
+        status: 422,
+        body: {
+          errors: {
+            email: ['Please enter a valid email address.'],
+            address: ['The shipping address field is required.'],
+            pay_currency: ['Please choose one of the listed cryptocurrencies.'],
+          },
+        },
+      },
+      { status: 422, body: { errors: { coupon: ['The coupon no longer applies.'], name: ['Too long.'] } } },
+    ];
+    openCheckout({ place: () => answers.shift() ?? placed() });
+    await formShown();
+    fireEvent.press(placeButton());
+    expect(await screen.findByText('Please enter a valid email address.')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBe('Please enter a valid email address.');
+    expect(screen.getByLabelText('Address').props.accessibilityHint).toBe('The shipping address field is required.');
+    expect(screen.getByText('Please choose one of the listed cryptocurrencies.')).toBeTruthy();
+    expect(screen.queryByText('Checkout failed')).toBeNull();
+
+    fireEvent.press(placeButton());
+    expect(await screen.findByText('The coupon no longer applies.')).toBeTruthy();
+    expect(screen.getByLabelText('Full name').props.accessibilityHint).toBe('Too long.');
+    expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
   });
 
   test('the button is busy while the order is placed; a refusal shows the service message and the page stays', async () => {
@@ -275,7 +323,7 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByText('Checkout failed')).toBeTruthy();
   });
 
-  test('a saved address chip fills the form; an entry without e-mail leaves the typed one', async () => {
+  test('a saved address chip fills the form and shows as chosen until a copied field is changed; an entry without e-mail leaves the typed one', async () => {
     const home = new SavedAddress('a1', 'Home', 'Grace Hopper', '+1 555 0100', '5 Harbour Road', undefined);
     const office = new SavedAddress('a2', 'Office', 'G. Hopper', '', '1 Navy Yard', 'grace@navy.example');
     openCheckout({}, TEST_CUSTOMER, [home, office]);
@@ -287,9 +335,17 @@ describe('CheckoutScreen', () => {
     expect(screen.getByLabelText('Address').props.value).toBe('5 Harbour Road');
     expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
     expect(screen.getByLabelText('Order notes (optional)').props.value).toBe('Ring before noon');
+    const chosen = () =>
+      ['Home', 'Office'].filter(
+        (label) => screen.getByLabelText(`Saved address ${label}`).props.accessibilityState?.checked,
+      );
+    expect(chosen()).toEqual(['Home']);
     fireEvent.press(screen.getByLabelText('Saved address Office'));
     expect(screen.getByLabelText('Email').props.value).toBe('grace@navy.example');
     expect(screen.getByLabelText('Phone').props.value).toBe('');
+    expect(chosen()).toEqual(['Office']);
+    fireEvent.changeText(screen.getByLabelText('Address'), '2 Navy Yard');
+    expect(chosen()).toEqual([]);
   });
 
   test('a summary with nothing to pay for shows the empty cart, even with methods; SHOP opens the shop', async () => {

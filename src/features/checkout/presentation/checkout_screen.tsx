@@ -12,8 +12,8 @@ import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
 import { QueryStates } from '@/core/widgets/query_states';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
-import { TextButton } from '@/core/widgets/text_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { useFieldScroll } from '@/core/widgets/use_field_scroll';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
 import { authStateProvider, useSession } from '@/features/auth/data/providers';
@@ -27,15 +27,23 @@ import {
   useRemoveCoupon,
 } from '@/features/checkout/data/providers';
 import type { SavedAddress } from '@/features/checkout/data/saved_address';
-import { CheckoutFields, CheckoutFieldErrors, orderDetails, validateCheckoutFields } from './checkout_form';
-import { InstructionsBox, PaymentMethodTile, SavedAddressChips, SectionHeader, TotalsBox } from './checkout_parts';
+import { CheckoutField, CheckoutFieldErrors, firstFieldInError, placeFailure } from './checkout_field_errors';
+import { appliedAddressId, CheckoutFields, orderDetails, validateCheckoutFields } from './checkout_form';
+import {
+  AppliedCoupon,
+  BesideFieldBox,
+  InstructionsBox,
+  PaymentMethodTile,
+  SavedAddressChips,
+  SectionHeader,
+  TotalsBox,
+} from './checkout_parts';
 import { ChoiceDropDown } from './choice_drop_down';
 
 const PaymentIcon = iconOf('credit-card-outline');
 const BagIcon = iconOf('shopping-outline');
 
 const DEFAULT_CURRENCY = 'USD';
-const PLACE_FAILED = 'Checkout failed';
 const COUPON_FAILED = 'Something went wrong';
 
 /** Turns the current cart into an order: shipping details, a payment method, a coupon, the totals. */
@@ -61,6 +69,13 @@ export function CheckoutScreen() {
   const [defaultsApplied, setDefaultsApplied] = useState(false);
   const [errorText, setErrorText] = useState<string>();
   const placing = placeOrder.isPending;
+  // A coupon's refusal lives beside its field until a coupon is applied or removed, or the code changes.
+  const [couponError, setCouponError] = useState<string>();
+  const { scrollRef, onLayoutOf, scrollTo } = useFieldScroll<CheckoutField>();
+  const showFieldErrors = (errors: CheckoutFieldErrors) => {
+    setFieldErrors(errors);
+    scrollTo(firstFieldInError(errors));
+  };
 
   const loaded = valueOrUndefined(summary);
   // The first summary's choices are made once its frame is drawn; later summaries change none.
@@ -92,13 +107,20 @@ export function CheckoutScreen() {
   const applyCoupon = () => {
     if (applyCouponRequest.isPending) return;
     applyCouponRequest.mutate(fields.coupon.trim(), {
-      onError: (error) => setErrorText(changeFailureText(error, COUPON_FAILED, (failure) => friendlyApiError(failure))),
+      onSuccess: () => setCouponError(undefined),
+      onError: (error) =>
+        setCouponError(changeFailureText(error, COUPON_FAILED, (failure) => friendlyApiError(failure))),
     });
   };
 
   // A failed removal keeps the coupon applied and shows nothing.
   const removeCoupon = () =>
-    removeCouponRequest.mutate(undefined, { onSuccess: () => setFields((current) => ({ ...current, coupon: '' })) });
+    removeCouponRequest.mutate(undefined, {
+      onSuccess: () => {
+        setCouponError(undefined);
+        setFields((current) => ({ ...current, coupon: '' }));
+      },
+    });
 
   const place = (placed: CheckoutSummary) => {
     if (authStateProvider(c).user === undefined) {
@@ -106,9 +128,12 @@ export function CheckoutScreen() {
       return;
     }
     if (placing) return;
+    // Each attempt starts afresh: no text of an earlier attempt or a coupon outlives its cause.
+    setErrorText(undefined);
+    setCouponError(undefined);
     const method = placed.paymentMethods.find((option) => option.id === selectedMethodId);
     const errors = validateCheckoutFields(fields, method);
-    setFieldErrors(errors);
+    showFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
     if (selectedMethodId === undefined) {
       setErrorText('Please select a payment method');
@@ -118,14 +143,16 @@ export function CheckoutScreen() {
       setErrorText('Please select a cryptocurrency');
       return;
     }
-    setErrorText(undefined);
     placeOrder.mutate(orderDetails(fields, selectedMethodId, selectedCryptoCurrency), {
       onSuccess: (result) => {
         const number = result.order.orderNumber;
         appRouter.replace(result.redirectUrl ? locations.payment(result.redirectUrl, number) : locations.order(number));
       },
-      onError: (error) =>
-        setErrorText(changeFailureText(error, PLACE_FAILED, (failure) => friendlyApiError(failure, PLACE_FAILED))),
+      onError: (error) => {
+        const failure = placeFailure(error);
+        showFieldErrors(failure.fieldErrors);
+        setErrorText(failure.errorText);
+      },
     });
   };
 
@@ -156,14 +183,21 @@ export function CheckoutScreen() {
           const totals = current.totals;
           const method = current.paymentMethods.find((option) => option.id === selectedMethodId);
           return (
-            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <ScrollView ref={scrollRef} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
               <SectionHeader title="Shipping" />
-              {book.length > 0 ? <SavedAddressChips book={book} onChoose={applySavedAddress} /> : null}
+              {book.length > 0 ? (
+                <SavedAddressChips
+                  book={book}
+                  appliedId={appliedAddressId(book, fields)}
+                  onChoose={applySavedAddress}
+                />
+              ) : null}
               <FormTextField
                 label="Full name"
                 value={fields.name}
                 onChangeText={setField('name')}
                 error={fieldErrors.name}
+                onLayout={onLayoutOf('name')}
                 autoComplete="name"
               />
               <FormTextField
@@ -171,6 +205,7 @@ export function CheckoutScreen() {
                 value={fields.email}
                 onChangeText={setField('email')}
                 error={fieldErrors.email}
+                onLayout={onLayoutOf('email')}
                 keyboardType="email-address"
                 autoComplete="email"
                 autoCapitalize="none"
@@ -179,6 +214,8 @@ export function CheckoutScreen() {
                 label="Phone"
                 value={fields.phone}
                 onChangeText={setField('phone')}
+                error={fieldErrors.phone}
+                onLayout={onLayoutOf('phone')}
                 keyboardType="phone-pad"
                 autoComplete="tel"
               />
@@ -186,6 +223,8 @@ export function CheckoutScreen() {
                 label="Address"
                 value={fields.address}
                 onChangeText={setField('address')}
+                error={fieldErrors.address}
+                onLayout={onLayoutOf('address')}
                 lines={3}
                 autoComplete="street-address"
               />
@@ -193,11 +232,13 @@ export function CheckoutScreen() {
                 label="Order notes (optional)"
                 value={fields.notes}
                 onChangeText={setField('notes')}
+                error={fieldErrors.notes}
+                onLayout={onLayoutOf('notes')}
                 lines={2}
               />
 
               <SectionHeader title="Payment" />
-              <View accessibilityRole="radiogroup" style={styles.tiles}>
+              <View accessibilityRole="radiogroup" style={styles.tiles} onLayout={onLayoutOf('payment')}>
                 {current.paymentMethods.map((option) => (
                   <PaymentMethodTile
                     key={option.id}
@@ -206,6 +247,7 @@ export function CheckoutScreen() {
                     onSelect={() => setSelectedMethodId(option.id)}
                   />
                 ))}
+                {fieldErrors.payment !== undefined ? <FormMessage text={fieldErrors.payment} tone="error" /> : null}
               </View>
               {method?.instructions ? <InstructionsBox text={method.instructions} /> : null}
               {method?.requiresCryptoCurrency && current.cryptoCurrencies.size > 0 ? (
@@ -223,23 +265,27 @@ export function CheckoutScreen() {
                   <FormTextField
                     label="Coupon code"
                     value={fields.coupon}
-                    onChangeText={setField('coupon')}
+                    onChangeText={(text) => {
+                      setField('coupon')(text);
+                      setCouponError(undefined);
+                    }}
+                    error={couponError}
                     placeholder={totals.couponCode}
                     autoCapitalize="characters"
                   />
                 </View>
-                <OutlinedButton
-                  label="APPLY"
-                  onPress={applyCoupon}
-                  disabled={applyCouponRequest.isPending}
-                  busy={applyCouponRequest.isPending}
-                  style={styles.applyButton}
-                />
+                <BesideFieldBox>
+                  <OutlinedButton
+                    label="APPLY"
+                    onPress={applyCoupon}
+                    disabled={applyCouponRequest.isPending}
+                    busy={applyCouponRequest.isPending}
+                    style={styles.applyButton}
+                  />
+                </BesideFieldBox>
               </View>
               {totals.couponCode !== undefined ? (
-                <View style={styles.removeCoupon}>
-                  <TextButton label={`Remove ${totals.couponCode}`} onPress={removeCoupon} />
-                </View>
+                <AppliedCoupon code={totals.couponCode} onRemove={removeCoupon} />
               ) : null}
               <TotalsBox totals={totals} currency={currency} />
               {errorText !== undefined ? <FormMessage text={errorText} tone="error" /> : null}
@@ -269,9 +315,8 @@ const styles = StyleSheet.create({
   prompt: { ...sans(), fontSize: 16, color: palette.champagne, textAlign: 'center' },
   form: { padding: 20, paddingBottom: 40, gap: 14 },
   tiles: { gap: 10 },
-  couponRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  couponRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   couponField: { flex: 1, minWidth: 0 },
   applyButton: { minHeight: 52 },
-  removeCoupon: { alignItems: 'flex-start', marginTop: -8 },
   placeButton: { minHeight: 52, marginTop: 4 },
 });

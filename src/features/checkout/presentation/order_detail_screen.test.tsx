@@ -30,7 +30,12 @@ function openOrder(handler: FakeHandler, number = 'ZG-1001') {
   const { c, http } = testContainer(handler);
   const view = renderScreens(
     c,
-    { 'order/[orderNumber]': OrderRoute, payment: RouteParamsStandIn, index: RouteParamsStandIn },
+    {
+      'order/[orderNumber]': OrderRoute,
+      payment: RouteParamsStandIn,
+      index: RouteParamsStandIn,
+      login: RouteParamsStandIn,
+    },
     `/order/${number}`,
   );
   return { view, http };
@@ -59,6 +64,44 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByText('$0.00')).toBeTruthy();
     expect(screen.queryByLabelText('PAY NOW')).toBeNull();
     expect(screen.queryByText('Payment reference')).toBeNull();
+  });
+
+  test('the money adds up to the total: subtotal, coupon, shipping, any unnamed rest; with the date and the reference', async () => {
+    openOrder(() =>
+      orderReply({
+        subtotal: 1200,
+        discount: 120,
+        shipping: 0,
+        coupon_code: 'GEM10',
+        total: 1095,
+        created_at: '2026-03-04T12:20:00.000Z',
+        payment_reference: 'TX-99',
+        line_items: [],
+      }),
+    );
+    expect(await screen.findByText('Subtotal')).toBeTruthy();
+    for (const text of ['Discount (GEM10)', '-$120.00', 'Shipping', 'Free', 'Other charges', '$15.00', 'Total']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    // The total stands at the top of the page and at the foot of the rows.
+    expect(screen.getAllByText('$1,095.00')).toHaveLength(2);
+    expect(screen.getByText(/^Placed Mar 4, 2026, /)).toBeTruthy();
+    expect(screen.getByText('Reference: TX-99')).toBeTruthy();
+  });
+
+  test('an order answer without the money beside its total shows the total alone', async () => {
+    openOrder(() => orderReply());
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.queryByText(/^Placed /)).toBeNull();
+  });
+
+  test('a card payment that failed reads as not completed, with PAY NOW', async () => {
+    openOrder(() => orderReply({ status: 'Pending payment', payment_status: 'Failed', pay_url: PAY_URL }));
+    expect(await screen.findByText('Payment not completed')).toBeTruthy();
+    expect(screen.getByText('The payment did not go through. You can pay again now.')).toBeTruthy();
+    expect(screen.queryByText('Order placed')).toBeNull();
+    expect(screen.getByLabelText('PAY NOW')).toBeTruthy();
   });
 
   test('an unpaid order with a payment page and a reference asks for both; PAY NOW opens the page with its address intact', async () => {
@@ -123,15 +166,24 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByLabelText('Transaction / reference ID').props.value).toBe('TX1');
   });
 
-  test('a failed load shows its text under the number of the route; RETRY asks again', async () => {
+  test('a failed load shows its text under the number of the route, and RETRY loads again', async () => {
     const answers: FakeReply[] = [{ status: 404, body: { message: 'Order not found.' } }, orderReply()];
     const { http } = openOrder(() => answers.shift() ?? orderReply(), 'ZG-404');
     expect(await screen.findByText('Order not found.')).toBeTruthy();
     expect(screen.getByText('Could not load order')).toBeTruthy();
     expect(screen.getByText('Order ZG-404')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('RETRY'));
-    expect(await screen.findByText('Order placed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('Ceylon Sapphire')).toBeTruthy();
     expect(http.requests).toHaveLength(2);
+  });
+
+  test('opened signed out, the refusal offers SIGN IN that returns to this order', async () => {
+    openOrder(() => ({ status: 401, body: { message: 'Unauthenticated.' } }), 'ZG-7');
+    expect(await screen.findByText('Please sign in to see this page.')).toBeTruthy();
+    expect(screen.queryByText('Unauthenticated.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+    expect(await screen.findByText('At /login {"redirect":"/order/ZG-7"}')).toBeTruthy();
   });
 
   test('pulling reloads the order and keeps it on screen until the answer', async () => {

@@ -5,7 +5,7 @@ import type { JsonObject } from '@/core/api/json';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { formatMoney } from '@/core/utils/money';
 import { changeFailureText } from '@/core/utils/request_failure';
-import { AppIcon } from '@/core/widgets/app_icons';
+import { iconOf } from '@/core/widgets/app_icons';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { instantRefreshControl } from '@/core/widgets/loading_indicators';
 import { QueryStates } from '@/core/widgets/query_states';
@@ -19,10 +19,12 @@ import { showInShell } from '@/router/shell_navigation';
 import type { OrderSummary } from '@/features/checkout/data/checkout_models';
 import { useOrder, useSubmitPaymentReference } from '@/features/checkout/data/providers';
 import { memberAmount, memberText } from './json_members';
+import { OrderMoneyBreakdown } from './order_money_breakdown';
+import { OrderStatusHeader } from './order_status_header';
 
 // Whatever currency an order was placed in, its page shows dollars.
 const ORDER_CURRENCY = 'USD';
-const PAID_GREEN = '#5FB878';
+const ReceiptIcon = iconOf('receipt-text-outline');
 
 function LineItemRow({ item }: { item: JsonObject }) {
   return (
@@ -54,7 +56,13 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
   };
 
   const body = (
-    <QueryStates state={state} onRetry={reload} loadingTestID="order-loading" error={{ title: 'Could not load order' }}>
+    <QueryStates
+      state={state}
+      onRetry={reload}
+      loadingTestID="order-loading"
+      error={{ title: 'Could not load order', icon: ReceiptIcon }}
+      signInPath={locations.order(orderNumber)}
+    >
       {(order: OrderSummary) => {
         const payUrl = order.payUrl;
         return (
@@ -63,26 +71,7 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
             contentContainerStyle={styles.content}
             refreshControl={instantRefreshControl(reload)}
           >
-            <View style={styles.header}>
-              <AppIcon
-                name={order.isPaid ? 'check-circle' : 'timer-sand'}
-                size={64}
-                color={order.isPaid ? PAID_GREEN : palette.gold}
-              />
-              <Text accessibilityRole="header" style={styles.headline}>
-                {order.isPaid ? 'Payment confirmed' : 'Order placed'}
-              </Text>
-              <Text style={styles.status}>{`Status: ${order.status} · Payment: ${order.paymentStatus}`}</Text>
-              {order.paymentMethod !== undefined ? <Text style={styles.method}>{order.paymentMethod}</Text> : null}
-              <Text style={styles.total}>{formatMoney(order.total, ORDER_CURRENCY)}</Text>
-            </View>
-            <GoldHairline />
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
-              Items
-            </Text>
-            {order.lineItems.map((item, index) => (
-              <LineItemRow key={index} item={item} />
-            ))}
+            <OrderStatusHeader order={order} currency={ORDER_CURRENCY} />
             {!order.isPaid && payUrl !== undefined ? (
               <FilledButton
                 label="PAY NOW"
@@ -90,6 +79,14 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
                 style={styles.action}
               />
             ) : null}
+            <GoldHairline />
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              Items
+            </Text>
+            {order.lineItems.map((item, index) => (
+              <LineItemRow key={index} item={item} />
+            ))}
+            <OrderMoneyBreakdown order={order} currency={ORDER_CURRENCY} />
             {order.requiresPaymentReference && !order.isPaid ? (
               <View style={styles.referenceForm}>
                 <Text accessibilityRole="header" style={styles.sectionTitle}>
@@ -129,11 +126,6 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, paddingBottom: 40, gap: 12 },
-  header: { alignItems: 'center', gap: 8, paddingVertical: 12 },
-  headline: { ...serif('semiBold'), fontSize: 30, color: palette.ivory, textAlign: 'center' },
-  status: { ...sans(), fontSize: 14, lineHeight: 20, color: palette.champagne, textAlign: 'center' },
-  method: { ...sans('medium'), fontSize: 13, color: palette.mutedGrey, textAlign: 'center' },
-  total: { ...sans('bold'), fontSize: 30, color: palette.gold, marginTop: 4 },
   sectionTitle: { ...serif('semiBold'), fontSize: 22, color: palette.ivory, marginTop: 8 },
   lineRow: {
     flexDirection: 'row',

@@ -12,8 +12,15 @@ import { OrdersScreen } from './orders_screen';
 const ordersReply = (orders: object[]): FakeReply => ({ body: { data: orders } });
 
 const TWO_ORDERS = ordersReply([
-  { order_number: 'ZG-1002', status: 'processing', payment_status: 'paid', total: 2450, is_paid: true },
-  { order_number: 'ZG-1001', status: 'pending', payment_status: 'unpaid', total: 99.5 },
+  {
+    order_number: 'ZG-1002',
+    status: 'processing',
+    payment_status: 'paid',
+    total: 2450,
+    is_paid: true,
+    created_at: '2026-03-04T12:00:00.000Z',
+  },
+  { order_number: 'ZG-1001', status: 'pending', payment_status: 'unpaid', total: 99.5, created_at: 'yesterday' },
 ]);
 
 /** `handler` answers the order list; every other request (the app bar's unread count) gets an empty answer. */
@@ -37,13 +44,14 @@ function openOrders(handler: FakeHandler, user: SessionUser = TEST_CUSTOMER) {
 }
 
 describe('OrdersScreen', () => {
-  test('lists the orders in the service order; a row opens its order', async () => {
+  test('lists the orders in the service order, each with the day it was placed when that can be read; a row opens its order', async () => {
     openOrders(() => TWO_ORDERS);
     expect(screen.getByTestId('orders-loading')).toBeTruthy();
     expect(await screen.findByText('ZG-1002')).toBeTruthy();
     expect(screen.getByText('processing · paid')).toBeTruthy();
     expect(screen.getByText('$2,450.00')).toBeTruthy();
     expect(screen.getByText('pending · unpaid')).toBeTruthy();
+    expect(screen.getAllByText(/, 2026$/).map((date) => date.props.children)).toEqual(['Mar 4, 2026']);
     expect(screen.getAllByLabelText(/^Order ZG-/).map((row) => row.props.accessibilityLabel)).toEqual([
       'Order ZG-1002',
       'Order ZG-1001',
@@ -94,6 +102,14 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('When you place an order, it will show up here')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('BROWSE GEMSTONES'));
     expect(await screen.findByText('At /shop {}')).toBeTruthy();
+  });
+
+  test('a session the service no longer knows offers SIGN IN back to the orders, not RETRY', async () => {
+    openOrders(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    expect(await screen.findByText('Please sign in to see this page.')).toBeTruthy();
+    expect(screen.queryByLabelText('RETRY')).toBeNull();
+    fireEvent.press(screen.getByLabelText('SIGN IN'));
+    expect(await screen.findByText('At /login {"redirect":"/orders"}')).toBeTruthy();
   });
 
   test('pulling reloads the list and keeps the old one until the new one arrives', async () => {

@@ -14,10 +14,12 @@ import { showInShell } from '@/router/shell_navigation';
 import { useSignedInUser } from '@/features/auth/data/providers';
 import type { OrderSummary } from '@/features/checkout/data/checkout_models';
 import { useOrders } from '@/features/checkout/data/providers';
+import { formatOrderDate } from './order_date';
 
 const ReceiptIcon = iconOf('receipt-text-outline');
 
 function OrderRow({ order }: { order: OrderSummary }) {
+  const placedOn = formatOrderDate(order.createdAt);
   return (
     <PressableScale
       accessibilityLabel={`Order ${order.orderNumber}`}
@@ -27,6 +29,7 @@ function OrderRow({ order }: { order: OrderSummary }) {
       <View style={styles.rowText}>
         <Text style={styles.number}>{order.orderNumber}</Text>
         <Text style={styles.state}>{`${order.status} · ${order.paymentStatus}`}</Text>
+        {placedOn !== undefined ? <Text style={styles.date}>{placedOn}</Text> : null}
       </View>
       <Text style={styles.total}>{formatMoney(order.total)}</Text>
       <AppIcon name="chevron-right" size={20} color={palette.mutedGrey} />
@@ -55,6 +58,7 @@ export function OrdersScreen() {
         <QueryStates
           state={orders}
           onRetry={reload}
+          signInPath={paths.orders}
           loadingTestID="orders-loading"
           error={{ title: 'Could not load orders' }}
           isEmpty={(list) => list.length === 0}
@@ -101,5 +105,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0, gap: 4 },
   number: { ...sans('semiBold'), fontSize: 16, letterSpacing: 0.3, color: palette.ivory },
   state: { ...sans(), fontSize: 13, color: withOpacity(palette.champagne, 0.9) },
+  date: { ...sans(), fontSize: 12, color: palette.mutedGrey },
   total: { ...sans('bold'), fontSize: 16, color: palette.lightGold },
 });

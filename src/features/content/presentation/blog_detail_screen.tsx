@@ -13,7 +13,6 @@ import { useBlog } from '@/features/content/data/providers';
 import { ArticleBody } from './article_body';
 import { HeroImage } from './blog_images';
 import { META_SEPARATOR, metaParts } from './blog_meta';
-import { UNABLE_TO_LOAD } from './blog_error_texts';
 
 const LOGO = require('../../../../assets/branding/logo.png');
 
@@ -88,7 +87,12 @@ export function BlogDetailScreen({ slug }: { slug: string }) {
   const post = useBlog(slug);
   return (
     <ScreenFrame title="Article" showBack>
-      <QueryStates state={post.state} onRetry={post.reload} loadingTestID="article-loading" error={UNABLE_TO_LOAD}>
+      <QueryStates
+        state={post.state}
+        onRetry={post.reload}
+        loadingTestID="article-loading"
+        error={{ title: 'Unable to load' }}
+      >
         {(loaded) => <Article post={loaded} />}
       </QueryStates>
     </ScreenFrame>

@@ -12,7 +12,6 @@ import { appRouter, locations } from '@/router/app_router';
 import type { BlogPost } from '@/features/content/data/content_models';
 import { useBlogs } from '@/features/content/data/providers';
 import { FeaturedStoryCard, StoryRow } from './blog_cards';
-import { UNABLE_TO_LOAD } from './blog_error_texts';
 
 const OpenBookIcon = iconOf('book-open-page-variant-outline');
 
@@ -71,7 +70,7 @@ export function BlogListScreen() {
         state={blogs.state}
         onRetry={blogs.reload}
         loadingTestID="blog-loading"
-        error={UNABLE_TO_LOAD}
+        error={{ title: 'Unable to load' }}
         empty={{ icon: OpenBookIcon, title: 'No articles yet', message: 'New articles will appear here soon.' }}
         isEmpty={(posts) => posts.length === 0}
       >

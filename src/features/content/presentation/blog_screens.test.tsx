@@ -78,14 +78,15 @@ describe('BlogListScreen', () => {
     expect(screen.getByTestId('blog-end-space')).toBeTruthy();
   });
 
-  test('a failure offers Retry, which loads again; an empty list says so', async () => {
+  test("a failure in the customer's words offers RETRY, which loads again; an empty list says so", async () => {
     const answers: FakeReply[] = [{ status: 500, body: {} }, { body: { data: [] } }];
     const { blogRequests } = render(() => answers.shift() ?? { body: { data: [post('late')] } }, '/blog');
     expect(await screen.findByText('Unable to load')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Server is temporarily unavailable. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByText('No articles yet')).toBeTruthy();
     expect(screen.getByText('New articles will appear here soon.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
     expect(blogRequests()).toBe(2);
   });
 
@@ -157,14 +158,16 @@ describe('BlogDetailScreen', () => {
     }
   });
 
-  test('a post without content shows its excerpt under the title; a failure offers Retry', async () => {
+  test('a post without content shows its excerpt under the title; a mistyped answer offers RETRY', async () => {
     const answers: FakeReply[] = [
-      { status: 404, body: {} },
+      { body: { data: post('short', { slug: 7 }) } },
       { body: { data: post('short', { excerpt: 'Only a lead', content_html: '  ' }) } },
     ];
     const { blogRequests } = render(() => answers.shift() ?? { body: {} }, '/blog/short');
     expect(await screen.findByText('Unable to load')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText(/DecodeError|ApiFailure/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByText('Only a lead')).toBeTruthy();
     expect(screen.getByText('Title short')).toBeTruthy();
     expect(screen.queryByTestId('hero-image')).toBeNull();

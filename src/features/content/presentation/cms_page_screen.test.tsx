@@ -19,8 +19,9 @@ jest.mock(
 const ITEMS = ['Free returns', 42, 'Refund in 5 days'];
 
 /** Opens "/about" or "/return-policy" on a service that answers the page with `reply`. */
-function openPage(slug: 'about' | 'return-policy', reply: FakeReply) {
-  const { http, c } = testContainer((request) => (request.path.includes('/pages/') ? reply : { body: {} }));
+function openPage(slug: 'about' | 'return-policy', reply: FakeReply | (() => FakeReply)) {
+  const answer = typeof reply === 'function' ? reply : () => reply;
+  const { http, c } = testContainer((request) => (request.path.includes('/pages/') ? answer() : { body: {} }));
   const title = slug === 'about' ? 'About Us' : 'Return Policy';
   renderScreens(
     c,
@@ -133,9 +134,17 @@ describe('CmsPageScreen', () => {
     ]);
   });
 
-  test('a failed load shows the failure itself, without a retry', async () => {
-    openPage('about', { body: { data: 'not an object' } });
-    expect(await screen.findByText(/^DecodeError: /)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /retry/i })).toBeNull();
+  test.each<[string, FakeReply, string]>([
+    ['a malformed page', { body: { data: 'not an object' } }, 'Something went wrong'],
+    ['a refusal', { status: 500, body: {} }, 'Server is temporarily unavailable. Please try again.'],
+  ])("%s reads in the customer's words, and RETRY loads the page again", async (_, failure, text) => {
+    const answers = [failure, { body: { data: { title: 'Our story', items: [] } } }];
+    const { pageRequests } = openPage('about', () => answers.shift() ?? { body: {} });
+    expect(await screen.findByText('Unable to load')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/DecodeError|ApiFailure|status code/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('Our story')).toBeTruthy();
+    expect(pageRequests()).toEqual(['/api/v1/pages/about', '/api/v1/pages/about']);
   });
 });

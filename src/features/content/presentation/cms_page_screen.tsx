@@ -83,12 +83,7 @@ export function CmsPageScreen({ slug, title }: { slug: string; title: string }) 
         state={page.state}
         onRetry={page.reload}
         loadingTestID="page-loading"
-        // This page offers no retry: the failure's own text stands alone.
-        error={(error) => (
-          <View style={styles.centre}>
-            <Text style={styles.error}>{String(error)}</Text>
-          </View>
-        )}
+        error={{ title: 'Unable to load' }}
       >
         {(loaded) => <PageColumn page={loaded} slug={slug} />}
       </QueryStates>
@@ -97,8 +92,6 @@ export function CmsPageScreen({ slug, title }: { slug: string; title: string }) 
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...sans(), fontSize: 14, lineHeight: 20, color: palette.mutedGrey, textAlign: 'center' },
   column: { paddingTop: 20, gap: 24 },
   title: { ...appTheme.primaryText.headlineMedium, ...serif('semiBold'), color: palette.ivory, marginBottom: -12 },
   subtitle: { ...sans(), fontSize: 15, lineHeight: 15 * 1.55, color: palette.mutedGrey },
