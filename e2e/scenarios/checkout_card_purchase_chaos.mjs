@@ -130,6 +130,10 @@ export default scenario(
     await app.open('/');
     await apiOrigin(page);
     for (const rule of rules) await injectFault(page, rule);
+    // A failed cart merge is one the app goes on from by design (the guest's lines stay in the
+    // device's cart on the service, and the sign-in completes), so it is not a fault the customer
+    // could retry here: the newest matching rule wins, and this one lets the merge through (1 ms late).
+    await injectFault(page, { path: '/api/v1/cart/merge', latencyMs: 1 });
     try {
       for (const product of products) {
         await app.open(`/product/${encodeURIComponent(product.slug)}`);
