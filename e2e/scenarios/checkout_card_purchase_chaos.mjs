@@ -93,9 +93,10 @@ async function serviceGet(page, path, headers) {
   throw new ScenarioFailure(`the service did not answer GET ${path}`);
 }
 
-// How many requests of each part this purchase sends once the faults are on (measured): the
-// faulted request, one in ten, is placed among them, so that every run meets one fault per part.
-const REQUESTS_IN_FLOW = { cart: 6, checkout: 2, orders: 1 };
+// How many requests of each part this purchase sends once the faults are on (measured; the merge,
+// left out below, not counted): the faulted request, one in ten, is placed among them, so that
+// every run meets one fault per part.
+const REQUESTS_IN_FLOW = { cart: 5, checkout: 2, orders: 1 };
 
 /** One rule per part of the API: every tenth request is dropped or answered 503. */
 function chaosRules() {
