@@ -13,7 +13,12 @@ export default scenario(
     check((await toggled).ok(), 'the toggle was refused');
     await page.getByRole('button', { name: 'Remove from wishlist', exact: true }).waitFor({ timeout: 10_000 });
 
-    await page.getByRole('button', { name: 'Wishlist', exact: true }).click();
+    // The product page has its own heart in place of the wishlist's; the wishlist is a page away.
+    check(
+      (await page.getByRole('button', { name: 'Wishlist', exact: true }).count()) === 0,
+      'the product page shows a second heart, for the wishlist, beside its own',
+    );
+    await app.open('/wishlist');
     await waitForLocation(page, '/wishlist');
     await waitForText(page, 'Wishlist');
     const card = page.getByRole('button', {
