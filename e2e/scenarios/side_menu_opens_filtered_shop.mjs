@@ -66,7 +66,7 @@ export default scenario('the side menu expands a category with children and open
   await waitForLocation(page, '/shop');
   await checkMenuGone(page, 'the shop');
   // The chip of the category is the selected one.
-  await page.locator(`[aria-selected="true"][aria-label="${name}"]`).waitFor({ timeout: 15_000 });
+  await page.locator(`[aria-checked="true"][aria-label="${name}"]`).waitFor({ timeout: 15_000 });
   await shot('over-blog');
   await page.goBack();
   await waitForLocation(page, '/blog');
