@@ -105,7 +105,10 @@ describe('ShopScreen', () => {
   test('loads the first page of 24 and opens a product on tap', async () => {
     const { view, listings } = renderShop(shopHandler(() => page(range(1, 24), 1, 3)));
     expect(screen.getByTestId('shop-loading')).toBeTruthy();
+    const placeholderGrid = screen.UNSAFE_getByType(FlashList);
     expect(await screen.findByText('Stone 1')).toBeTruthy();
+    // The products arrive in the grid that held the placeholders, which is not built again.
+    expect(screen.UNSAFE_getByType(FlashList)).toBe(placeholderGrid);
     expect(listings()).toEqual([{ page: '1', per_page: '24' }]);
     expect(screen.getByLabelText('Sapphires')).toBeTruthy();
     expect(screen.queryByLabelText('Blue')).toBeNull();
