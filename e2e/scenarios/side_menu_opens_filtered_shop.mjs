@@ -65,8 +65,8 @@ export default scenario('the side menu expands a category with children and open
   await page.getByRole('button', { name: `All ${name}`, exact: true }).click();
   await waitForLocation(page, '/shop');
   await checkMenuGone(page, 'the shop');
-  // The chip of the category is the selected one.
-  await page.locator(`[aria-selected="true"][aria-label="${name}"]`).waitFor({ timeout: 15_000 });
+  // The chip of the category is the checked one.
+  await page.locator(`[aria-checked="true"][aria-label="${name}"]`).waitFor({ timeout: 15_000 });
   await shot('over-blog');
   await page.goBack();
   await waitForLocation(page, '/blog');
