@@ -170,19 +170,25 @@ describe('first location and launch screen', () => {
   });
 
   test.each([
-    ['a plain start asks for the home feed', '/', 1, 0],
-    ['a start on the shop asks for its categories', '/shop', 0, 1],
-    ['a start on a product page asks for neither', '/product/blue-sapphire', 0, 0],
-  ])('%s as the first screen is built', async (_, url, feeds, categoryLists) => {
+    ['a plain start asks for the home feed', '/', 1, 0, []],
+    ['a start on the shop asks for its categories and listing', '/shop', 0, 1, [[undefined, undefined, 1]]],
+    ['a start on a category asks for that listing', '/shop?category=rubies', 0, 1, [[undefined, 'rubies', 1]]],
+    ['a start on a shop search leaves the listing to the screen', '/shop?q=ruby', 0, 1, []],
+    ['a start on a product page asks for none of them', '/product/blue-sapphire', 0, 0, []],
+  ])('%s as the first screen is built', async (_, url, feeds, categoryLists, listings) => {
     const container = offlineContainer();
     const fetchHome = jest.spyOn(container.homeRepository, 'fetchHome').mockReturnValue(new Promise(() => undefined));
     const fetchCategories = jest
       .spyOn(container.catalogRepository, 'fetchCategories')
       .mockReturnValue(new Promise(() => undefined));
+    const fetchProducts = jest
+      .spyOn(container.catalogRepository, 'fetchProducts')
+      .mockReturnValue(new Promise(() => undefined));
     renderApp(url, async () => container);
     await advance(50);
     expect(fetchHome).toHaveBeenCalledTimes(feeds);
     expect(fetchCategories).toHaveBeenCalledTimes(categoryLists);
+    expect(fetchProducts.mock.calls.map(([query]) => [query.q, query.category, query.page])).toEqual(listings);
   });
 
   test('a start-up that fails shows why and still releases the launch screen', async () => {

@@ -1,4 +1,4 @@
-import { DarkTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
+import { DarkTheme, Stack, ThemeProvider, useGlobalSearchParams, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,8 +14,9 @@ import { AppTheme, palette, sans, serif } from './core/theme/app_theme';
 import { prepareMoneyFormats } from './core/utils/money';
 import { withTimeLimit } from './core/utils/time_limit';
 import { appRouter, firstLocation, paths } from './router/app_router';
+import { type RouteParams, singleParam } from './router/route_params';
 import { ShellFrame } from './shell/shell_frame';
-import { categoriesProvider } from './features/catalog/data/providers';
+import { categoriesProvider, prefetchShopListing } from './features/catalog/data/providers';
 import { homeFeedProvider } from './features/home/data/providers';
 
 // As early as the app's code runs: the first frame must not replace the launch screen before
@@ -157,17 +158,20 @@ function StartupFailure() {
 type Startup = { phase: 'starting' } | { phase: 'ready'; container: AppContainer } | { phase: 'failed' };
 
 /**
- * Asks for the data of the first screen through the query client, with the options that screen
- * uses, so that its request leaves while the screen is being built and its faces drawn: the home
- * feed behind the splash screen, the category chips of the shop (its listing pages are loaded by
- * the screen's own listing holder when it opens).
+ * Asks for the data of the first screen, with the options that screen uses, so that its requests
+ * leave while the screen is being built and its faces drawn: the home feed behind the splash
+ * screen; the category chips of the shop and, unless it opens on a search, the first page of its
+ * listing (of the route's category), which the shop's listing takes over when it first loads.
  */
-export function prefetchFirstScreen(container: AppContainer, startPathname: string): void {
+export function prefetchFirstScreen(container: AppContainer, startPathname: string, startParams: RouteParams): void {
   const first = firstLocation(startPathname);
   // A failed prefetch is left in the cache; the screen's own query retries it when it mounts.
-  if (first === paths.splash || first === paths.home)
+  if (first === paths.splash || first === paths.home) {
     void container.queryClient.prefetchQuery(homeFeedProvider(container));
-  else if (first === paths.shop) void container.queryClient.prefetchQuery(categoriesProvider(container));
+  } else if (first === paths.shop) {
+    void container.queryClient.prefetchQuery(categoriesProvider(container));
+    if (!singleParam(startParams.q)) prefetchShopListing(container, singleParam(startParams.category));
+  }
 }
 
 /**
@@ -178,13 +182,14 @@ export function ZavrinGemsRoot({ start = startOnce }: { start?: () => Promise<Ap
   const [startupState, setStartupState] = useState<Startup>({ phase: 'starting' });
   const pathname = usePathname();
   const startPathname = useRef(pathname);
+  const startParams = useRef(useGlobalSearchParams());
 
   useEffect(() => {
     let shown = true;
     start().then(
       (container) => {
         if (!shown) return;
-        prefetchFirstScreen(container, startPathname.current);
+        prefetchFirstScreen(container, startPathname.current, startParams.current);
         setStartupState({ phase: 'ready', container });
         // While the first answer is on its way.
         setTimeout(prepareMoneyFormats, 0);

@@ -4,7 +4,7 @@ import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
 import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
 import { useQuerySource } from '@/core/widgets/query_states';
-import { type Category, ProductQuery } from '@/models/models';
+import { type Category, type ProductPage, ProductQuery } from '@/models/models';
 
 /** The listing asks the service for pages of this size. */
 export const SHOP_PAGE_SIZE = 24;
@@ -69,6 +69,32 @@ export const jewelryDetailProvider = (c: AppContainer, slug: string) =>
     queryFn: () => c.catalogRepository.fetchJewelryItem(slug),
   });
 
+const listingPageQuery = (filters: ListingFilters, page: number) =>
+  new ProductQuery(filters.q, filters.category, page, SHOP_PAGE_SIZE);
+
+/** The listing page start-up asked for, per container, until the first shop listing load takes or drops it. */
+const startPages = new WeakMap<AppContainer, { readonly query: ProductQuery; readonly page: Promise<ProductPage> }>();
+
+/**
+ * Asks for the first page of the listing a shop opened at start-up shows (the route's category, no
+ * search) while that screen is being built. The first listing page any shop screen loads after
+ * this takes it if it is the same page and drops it otherwise, so only that first load uses it:
+ * every later listing, reset, retry and pull to refresh asks the service again.
+ */
+export function prefetchShopListing(c: AppContainer, category: string | undefined): void {
+  const query = listingPageQuery({ category }, 1);
+  const page = c.catalogRepository.fetchProducts(query);
+  // A failure reaches the listing that takes the page; one that is never taken is dropped.
+  page.catch(() => undefined);
+  startPages.set(c, { query, page });
+}
+
+function fetchListingPage(c: AppContainer, query: ProductQuery): Promise<ProductPage> {
+  const start = startPages.get(c);
+  startPages.delete(c);
+  return start?.query.equals(query) ? start.page : c.catalogRepository.fetchProducts(query);
+}
+
 /**
  * The pages of one shop listing, 24 products each. The next page follows the page the service
  * reports, not the one asked for. The listing lives as long as its screen.
@@ -76,8 +102,7 @@ export const jewelryDetailProvider = (c: AppContainer, slug: string) =>
 export const shopProductsProvider = (c: AppContainer, listing: string, filters: ListingFilters) =>
   infiniteQueryOptions({
     queryKey: catalogKeys.products(listing, filters),
-    queryFn: ({ pageParam }) =>
-      c.catalogRepository.fetchProducts(new ProductQuery(filters.q, filters.category, pageParam, SHOP_PAGE_SIZE)),
+    queryFn: ({ pageParam }) => fetchListingPage(c, listingPageQuery(filters, pageParam)),
     initialPageParam: 1,
     getNextPageParam: (last) => (last.hasMore ? last.currentPage + 1 : undefined),
     ...AUTO_DISPOSE,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingSheen } from '@/core/widgets/loading_sheen';
 
@@ -13,25 +13,20 @@ export const GRID_GAP = 14;
 export function ProductGridCell({
   index,
   aspectRatio,
-  style,
   children,
 }: {
   index: number;
   aspectRatio: number;
-  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   const left = index % 2 === 0;
   return (
     <View
-      style={[
-        {
-          paddingLeft: left ? 0 : GRID_GAP / 2,
-          paddingRight: left ? GRID_GAP / 2 : 0,
-          paddingTop: index >= 2 ? GRID_GAP : 0,
-        },
-        style,
-      ]}
+      style={{
+        paddingLeft: left ? 0 : GRID_GAP / 2,
+        paddingRight: left ? GRID_GAP / 2 : 0,
+        paddingTop: index >= 2 ? GRID_GAP : 0,
+      }}
     >
       <View style={{ aspectRatio }}>{children}</View>
     </View>

@@ -7,6 +7,8 @@ import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_htt
 import { testContainer } from '@/testing/test_container';
 import { renderScreens } from '@/testing/test_screens';
 import { singleParam } from '@/router/route_params';
+import type { AppContainer } from '@/container/app_container';
+import { prefetchShopListing } from '@/features/catalog/data/providers';
 import { ShopScreen } from './shop_screen';
 
 const product = (id: number, price = 100 + id) => ({
@@ -49,9 +51,16 @@ function ProductRoute() {
   return <Text>{`Product ${slug}`}</Text>;
 }
 
-function renderShop(handler: FakeHandler, initialUrl = '/shop') {
+function SearchRoute() {
+  const { q } = useLocalSearchParams<{ q?: string }>();
+  return <ShopScreen q={singleParam(q)} autofocusSearch />;
+}
+
+/** `beforeMount` runs on the container before the first screen is built, as start-up would. */
+function renderShop(handler: FakeHandler, initialUrl = '/shop', beforeMount?: (c: AppContainer) => void) {
   const { c, http } = testContainer(handler);
-  const view = renderScreens(c, { shop: ShopRoute, 'product/[slug]': ProductRoute }, initialUrl);
+  beforeMount?.(c);
+  const view = renderScreens(c, { shop: ShopRoute, search: SearchRoute, 'product/[slug]': ProductRoute }, initialUrl);
   const listings = () =>
     http.requests
       .filter((request) => request.path.endsWith('/products'))
@@ -96,7 +105,10 @@ describe('ShopScreen', () => {
   test('loads the first page of 24 and opens a product on tap', async () => {
     const { view, listings } = renderShop(shopHandler(() => page(range(1, 24), 1, 3)));
     expect(screen.getByTestId('shop-loading')).toBeTruthy();
+    const placeholderGrid = screen.UNSAFE_getByType(FlashList);
     expect(await screen.findByText('Stone 1')).toBeTruthy();
+    // The products arrive in the grid that held the placeholders, which is not built again.
+    expect(screen.UNSAFE_getByType(FlashList)).toBe(placeholderGrid);
     expect(listings()).toEqual([{ page: '1', per_page: '24' }]);
     expect(screen.getByLabelText('Sapphires')).toBeTruthy();
     expect(screen.queryByLabelText('Blue')).toBeNull();
@@ -252,6 +264,32 @@ describe('ShopScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('takes over the first page start-up asked for; a refresh and a later search ask the service', async () => {
+    const held = heldListings();
+    renderShop(held.handler, '/shop?category=rubies', (c) => prefetchShopListing(c, 'rubies'));
+    expect(held.asked()).toEqual(['-/rubies/1']);
+    await act(async () => held.answer(0, page([1, 2], 1, 2)));
+    expect(await screen.findByText('Stone 1')).toBeTruthy();
+    expect(held.asked()).toEqual(['-/rubies/1']);
+    scrollGridTo(600);
+    await act(async () => held.answer(1, page([3], 2, 2)));
+    await waitFor(() => expect(gridOrder()).toEqual(['Stone 1', 'Stone 2', 'Stone 3']));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('shop-loading')).toBeTruthy();
+    act(() => router.push('/search'));
+    expect(held.asked()).toEqual(['-/rubies/1', '-/rubies/2', '-/rubies/1', '-/-/1']);
+  });
+
+  test('a first page start-up asked for with other filters is dropped, not shown', async () => {
+    const held = heldListings();
+    renderShop(held.handler, '/shop', (c) => prefetchShopListing(c, 'rubies'));
+    await act(async () => held.answer(0, page([9])));
+    await act(async () => held.answer(1, page([1])));
+    expect(await screen.findByText('Stone 1')).toBeTruthy();
+    expect(screen.queryByText('Stone 9')).toBeNull();
+    expect(held.asked()).toEqual(['-/rubies/1', '-/-/1']);
   });
 
   test('pages on from the page the service reports; a failed page is asked for again on the next scroll', async () => {

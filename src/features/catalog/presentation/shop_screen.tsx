@@ -1,6 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { appTheme, palette } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
@@ -35,19 +42,41 @@ function openProduct(slug: string) {
   appRouter.open(locations.product(slug));
 }
 
-function LoadingGrid() {
-  return (
-    <View testID="shop-loading" style={[styles.gridContent, styles.loadingGrid]}>
-      {Array.from({ length: LOADING_TILES }, (_, index) => (
-        <ProductGridCell key={index} index={index} aspectRatio={PRODUCT_CARD_ASPECT_RATIO} style={styles.half}>
-          <PlaceholderTile />
-        </ProductGridCell>
-      ))}
-    </View>
-  );
+/** How far beyond the visible area the grid draws cells ahead of a scroll: FlashList's own default. */
+const DRAW_DISTANCE = Platform.select({ web: 500, default: 250 });
+
+/**
+ * The grid's draw distance: none while the placeholders stand and for the frame that brings the
+ * first page, so that frame builds only the cards in view; the usual distance once it is drawn.
+ */
+function useFirstPageDrawDistance(firstPageShown: boolean): number {
+  const [drawn, setDrawn] = useState(false);
+  // Placeholders again (a refresh, a retry): the next first page is drawn the same way.
+  if (!firstPageShown && drawn) setDrawn(false);
+  useEffect(() => {
+    if (!firstPageShown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the cards has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstPageShown]);
+  return firstPageShown && drawn ? DRAW_DISTANCE : 0;
 }
 
-/** The two-column grid of the products loaded so far, in the chosen order, under a pull to refresh. */
+const placeholders = (count: number) =>
+  Array.from({ length: count }, (_, n): GridEntry => ({ kind: 'placeholder', n }));
+
+/**
+ * The two-column grid of the products loaded so far, in the chosen order, under a pull to refresh;
+ * placeholder tiles while the first page loads (`items` undefined). The same grid shows both, so
+ * it has measured itself and its cells before the first page arrives, and the products take the
+ * placeholders' cells without a layout pass of their own.
+ */
 function ProductGrid({
   items,
   sort,
@@ -55,28 +84,26 @@ function ProductGrid({
   onScroll,
   onRefresh,
 }: {
-  items: readonly Product[];
+  items: readonly Product[] | undefined;
   sort: ShopSort;
   loadingMore: boolean;
   onScroll: (offset: number, maxExtent: number) => void;
   onRefresh: () => void;
 }) {
   const entries = useMemo((): GridEntry[] => {
+    if (items === undefined) return placeholders(LOADING_TILES);
     const products = displayItems(items, sort).map((listed): GridEntry => ({ kind: 'product', listed }));
-    if (!loadingMore) return products;
-    return [
-      ...products,
-      ...Array.from({ length: LOADING_MORE_TILES }, (_, n): GridEntry => ({ kind: 'placeholder', n })),
-    ];
+    return loadingMore ? [...products, ...placeholders(LOADING_MORE_TILES)] : products;
   }, [items, sort, loadingMore]);
+  const drawDistance = useFirstPageDrawDistance(items !== undefined);
 
   return (
     <FlashList
-      testID="shop-grid"
+      testID={items === undefined ? 'shop-loading' : 'shop-grid'}
       data={entries}
       numColumns={2}
+      drawDistance={drawDistance}
       keyExtractor={(entry) => (entry.kind === 'product' ? `p${entry.listed.position}` : `placeholder${entry.n}`)}
-      getItemType={(entry) => entry.kind}
       renderItem={({ item, index }) => (
         <ProductGridCell index={index} aspectRatio={PRODUCT_CARD_ASPECT_RATIO}>
           {item.kind === 'product' ? (
@@ -113,6 +140,17 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [autofocusSearch]);
 
+  // The placeholders and the products are one grid element, so the grid stays mounted between them.
+  const grid = (items: readonly Product[] | undefined) => (
+    <ProductGrid
+      items={items}
+      sort={listing.sort}
+      loadingMore={listing.loadingMore}
+      onScroll={listing.onScroll}
+      onRefresh={listing.reload}
+    />
+  );
+
   return (
     <ScreenFrame title="Gemstones" showBack={autofocusSearch}>
       <View style={[styles.searchBox, searchFocused ? appTheme.textField.focusedContainer : null]}>
@@ -148,7 +186,7 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
         <QueryStates
           state={listing.products}
           onRetry={listing.reload}
-          loading={<LoadingGrid />}
+          loading={grid(undefined)}
           error={{
             icon: DiamondOutlineIcon,
             title: 'Could not load gemstones',
@@ -163,15 +201,7 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
           }}
           isEmpty={(items) => items.length === 0}
         >
-          {(items) => (
-            <ProductGrid
-              items={items}
-              sort={listing.sort}
-              loadingMore={listing.loadingMore}
-              onScroll={listing.onScroll}
-              onRefresh={listing.reload}
-            />
-          )}
+          {grid}
         </QueryStates>
       </View>
     </ScreenFrame>
@@ -204,6 +234,4 @@ const styles = StyleSheet.create({
   // The grid's recycled cells are placed absolutely; the body keeps them from drawing over the filters.
   body: { flex: 1, overflow: 'hidden' },
   gridContent: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 28 },
-  loadingGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  half: { width: '50%' },
 });
