@@ -1,4 +1,14 @@
 /* global jest */
+// The preset's native-module mock reports React Native 1000.0.0; libraries that choose their code
+// by the running version (the drawer skips the deprecated InteractionManager from 0.82 on) would
+// then take their path for old versions. Report the installed version instead.
+const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+const presetConstants = PlatformConstants.getConstants;
+PlatformConstants.getConstants = () => ({
+  ...presetConstants(),
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});
 require('react-native-reanimated').setUpTests();
 // The preferences seam imports AsyncStorage, whose native module is absent under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
