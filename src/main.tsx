@@ -190,9 +190,12 @@ export function ZavrinGemsRoot({ start = startOnce }: { start?: () => Promise<Ap
       (container) => {
         if (!shown) return;
         prefetchFirstScreen(container, startPathname.current, startParams.current);
-        setStartupState({ phase: 'ready', container });
-        // While the first answer is on its way.
-        setTimeout(prepareMoneyFormats, 0);
+        // The first screen is built in one long task; the request goes out before it starts, and
+        // the number formats are built while the answer is on its way.
+        setTimeout(() => {
+          if (shown) setStartupState({ phase: 'ready', container });
+          setTimeout(prepareMoneyFormats, 0);
+        }, 0);
       },
       (error: unknown) => {
         debugLog(`Start-up failed: ${String(error)}`);

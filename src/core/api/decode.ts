@@ -79,7 +79,8 @@ export class JsonReader {
     // What an object inherits is a function, or the prototype under "__proto__"; no JSON value is
     // a function. This spares a call per read, which counts in the phones' interpreter; for the
     // same reason the getters below take a member of their own type first, as no object inherits
-    // a text, a number or a boolean.
+    // a text, a number or a boolean, and a missing or null one at once, as nothing inherited is
+    // undefined or null.
     if (key === '__proto__' ? !Object.prototype.hasOwnProperty.call(this.json, key) : typeof v === 'function')
       return undefined;
     return v as JsonValue;
@@ -98,6 +99,7 @@ export class JsonReader {
   text(key: string, fallback?: string): string | undefined {
     const own = this.json[key];
     if (typeof own === 'string') return own;
+    if (own === undefined || own === null) return fallback;
     const v = this.value(key);
     if (v === undefined) return fallback;
     if (typeof v !== 'string') this.fail(key, 'text');
@@ -109,6 +111,7 @@ export class JsonReader {
   bool(key: string, fallback?: boolean): boolean | undefined {
     const own = this.json[key];
     if (typeof own === 'boolean') return own;
+    if (own === undefined || own === null) return fallback;
     const v = this.value(key);
     if (v === undefined) return fallback;
     if (typeof v !== 'boolean') this.fail(key, 'boolean');
@@ -121,6 +124,7 @@ export class JsonReader {
   real(key: string, fallback?: number): number | undefined {
     const own = this.json[key];
     if (typeof own === 'number') return own;
+    if (own === undefined || own === null) return fallback;
     const v = this.value(key);
     if (v === undefined) return fallback;
     if (!(v instanceof JsonReal)) this.fail(key, 'number');
@@ -133,6 +137,7 @@ export class JsonReader {
   int(key: string, fallback?: number): number | undefined {
     const own = this.json[key];
     if (typeof own === 'number') return Math.trunc(own);
+    if (own === undefined || own === null) return fallback;
     const v = this.value(key);
     if (v === undefined) return fallback;
     if (!(v instanceof JsonReal)) this.fail(key, 'number');
@@ -171,7 +176,14 @@ export class JsonReader {
 
   /** The text elements of a list, in order; other elements are dropped. */
   textList(key: string): string[] {
-    return (this.list(key) ?? []).filter((e): e is string => typeof e === 'string');
+    const list = this.list(key) ?? [];
+    // A loop without a callback: a listing reads hundreds of image lists on the phones' interpreter.
+    const out: string[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const element = list[i];
+      if (typeof element === 'string') out.push(element);
+    }
+    return out;
   }
 
   /** The object elements of a list, each decoded; other elements are dropped. */

@@ -45,8 +45,8 @@ export class JsonSyntaxError extends SyntaxError {
 //   where doubles are more than 1/16 apart; the text is searched for the first kind, the decoded
 //   value for the second.
 // - the document order of keys that look like array indices ("0", "12"), which JavaScript moves
-//   to the front; found in the decoded value, or in the text where a key spells a digit as an
-//   escape ("\u0030").
+//   to the front; found in the decoded value, where a key that spells a digit as an escape
+//   ("\u0030") stands decoded.
 // JSON.parse still does the reading: each whole real found in the text is wrapped as
 // {"\u0000": 2.0} (a key that no other member can have once the text holds no "\u0000"
 // escape), and the walk over the decoded value that looks for reordered keys and large numbers
@@ -58,7 +58,6 @@ export class JsonSyntaxError extends SyntaxError {
 // several times JSON.parse: the text is searched with indexOf for character pairs that every such
 // number must hold, and only the places found are looked at closely.
 const INDEX_LIKE = /^(?:0|[1-9][0-9]*)$/;
-const ESCAPED_DIGIT = '\\u003';
 const ESCAPED_NUL = '\\u0000';
 const WRAPPER_KEY = '\u0000';
 const WRAP_OPEN = '{"\\u0000":';
@@ -202,16 +201,17 @@ type Walk = typeof SETTLED | typeof NEEDS_EXACT_PARSE | typeof WRAPPER;
 /**
  * Turns the wrappers inside `container` into JsonReals, and tells whether the container holds
  * keys that JavaScript reordered or a number large enough to hide a fraction, or is a wrapper
- * itself. Written for an interpreter: no calls per member but the recursion.
+ * itself. Without `wrapped`, the text held no wrapper, and a first key "\u0000" is an ordinary
+ * key. Written for an interpreter: no calls per member but the recursion.
  */
-function settle(container: object): Walk {
+function settle(container: object, wrapped: boolean): Walk {
   if (Array.isArray(container)) {
     const items = container as unknown[];
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       if (typeof item === 'object') {
         if (item === null) continue;
-        const found = settle(item);
+        const found = settle(item, wrapped);
         if (found === WRAPPER) items[i] = new JsonReal((item as Record<string, number>)[WRAPPER_KEY]);
         else if (found === NEEDS_EXACT_PARSE) return found;
       } else if (typeof item === 'number' && (item >= LARGE || item <= -LARGE)) return NEEDS_EXACT_PARSE;
@@ -225,13 +225,13 @@ function settle(container: object): Walk {
     if (first) {
       first = false;
       const lead = key.charCodeAt(0);
-      if (lead === 0) return WRAPPER;
+      if (lead === 0 && wrapped) return WRAPPER;
       if (lead >= 0x30 && lead <= 0x39 && INDEX_LIKE.test(key)) return NEEDS_EXACT_PARSE;
     }
     const member = members[key];
     if (typeof member === 'object') {
       if (member === null) continue;
-      const found = settle(member);
+      const found = settle(member, wrapped);
       if (found === WRAPPER) members[key] = new JsonReal((member as Record<string, number>)[WRAPPER_KEY]);
       else if (found === NEEDS_EXACT_PARSE) return found;
     } else if (typeof member === 'number' && (member >= LARGE || member <= -LARGE)) return NEEDS_EXACT_PARSE;
@@ -255,19 +255,17 @@ function parseNatively(text: string, wrapped: string | undefined): JsonValue | u
     return typeof value === 'number' && (value >= LARGE || value <= -LARGE) ? undefined : (value as JsonValue);
   }
   if (value === null) return null;
-  const found = settle(value);
+  const found = settle(value, wrapped !== undefined);
   if (found === WRAPPER) return new JsonReal((value as Record<string, number>)[WRAPPER_KEY]);
   return found === SETTLED ? (value as JsonValue) : undefined;
 }
 
 /** Decodes a JSON document. Throws a `SyntaxError` (a `JsonSyntaxError` from the exact parser) on malformed text. */
 export function parseJson(text: string): JsonValue {
-  if (!text.includes(ESCAPED_DIGIT)) {
-    const wrapped = wrapWholeReals(text);
-    if (wrapped === undefined || !text.includes(ESCAPED_NUL)) {
-      const value = parseNatively(text, wrapped);
-      if (value !== undefined) return value;
-    }
+  const wrapped = wrapWholeReals(text);
+  if (wrapped === undefined || !text.includes(ESCAPED_NUL)) {
+    const value = parseNatively(text, wrapped);
+    if (value !== undefined) return value;
   }
   return new ExactParser(text).parseDocument();
 }
