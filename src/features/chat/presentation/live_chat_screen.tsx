@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/container/container_context';
-import { useHolderState } from '@/core/state/state_holder';
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon, iconOf } from '@/core/widgets/app_icons';
 import { CentredSpinner } from '@/core/widgets/loading_indicators';
@@ -14,9 +12,8 @@ import { useSnackBar } from '@/core/widgets/snack_bar';
 import { appRouter, paths } from '@/router/app_router';
 import { useSignedInUser } from '@/features/auth/data/providers';
 import type { LiveChatStatus } from '@/features/chat/data/chat_models';
-import { chatUnreadCounter, liveChatRepositoryProvider } from '@/features/chat/data/providers';
+import { useLiveChat, type LiveChat } from '@/features/chat/data/providers';
 import { ChatMessageList } from './chat_message_list';
-import { LiveChatSession, type LiveChatView } from './live_chat_session';
 
 const ChatIcon = iconOf('chat-outline');
 const OfflineIcon = iconOf('chat-sleep-outline');
@@ -39,7 +36,7 @@ function Conversation({
   onChangeInput,
   onSend,
 }: {
-  view: LiveChatView;
+  view: LiveChat;
   input: string;
   onChangeInput: (text: string) => void;
   onSend: () => void;
@@ -47,6 +44,7 @@ function Conversation({
   const insets = useSafeAreaInsets();
   // A blank greeting draws no band.
   const welcome = view.chatStatus?.welcome?.trim() || undefined;
+  const blocked = view.starting || view.sending;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       {welcome !== undefined ? (
@@ -82,12 +80,12 @@ function Conversation({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: view.starting }}
-          disabled={view.starting}
+          accessibilityState={{ disabled: blocked, busy: view.sending }}
+          disabled={blocked}
           onPress={onSend}
           style={({ pressed }) => [
             styles.send,
-            view.starting ? styles.sendDisabled : null,
+            blocked ? styles.sendDisabled : null,
             pressed ? styles.pressed : null,
           ]}
         >
@@ -100,26 +98,16 @@ function Conversation({
 
 /** The conversation between a signed-in customer and the shop's team, polled every 5 seconds while open. */
 export function LiveChatScreen() {
-  const c = useContainer();
   const user = useSignedInUser();
-  const [session] = useState(
-    () => new LiveChatSession(liveChatRepositoryProvider(c), chatUnreadCounter(c.queryClient)),
-  );
-  const view = useHolderState(session);
+  const view = useLiveChat();
   const [input, setInput] = useState('');
   const { snackBar, showSnackBar } = useSnackBar();
 
-  useEffect(() => {
-    void session.bootstrap();
-    return () => session.close();
-  }, [session]);
-
-  const send = async () => {
+  const send = () => {
     const text = input.trim();
-    if (text === '' || view.starting) return;
+    if (text === '' || view.starting || view.sending) return;
     setInput('');
-    const failure = await session.send(text);
-    if (failure !== undefined) showSnackBar(failure);
+    view.send(text, showSnackBar);
   };
 
   let body;
@@ -140,13 +128,13 @@ export function LiveChatScreen() {
         title="Chat unavailable"
         message={view.error}
         actionLabel="RETRY"
-        onAction={() => session.retry()}
+        onAction={view.retry}
       />
     );
   } else if (view.chatStatus === undefined || view.starting) {
     body = <CentredSpinner testID="chat-loading" />;
   } else if (view.chatStatus.online) {
-    body = <Conversation view={view} input={input} onChangeInput={setInput} onSend={() => void send()} />;
+    body = <Conversation view={view} input={input} onChangeInput={setInput} onSend={send} />;
   } else {
     body = (
       <PremiumEmptyState icon={OfflineIcon} title="Team is offline" message="Please try again during business hours" />

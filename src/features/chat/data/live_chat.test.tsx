@@ -1,26 +1,48 @@
-import { FakeHttp, type FakeReply, type RecordedRequest } from '@/testing/fake_http';
-import { LiveChatRepository } from '@/features/chat/data/live_chat_repository';
-import { CHAT_POLL_INTERVAL_MS, LiveChatSession } from './live_chat_session';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-/** A chat service whose answers the test gives, request by request. */
+import { ContainerProvider } from '@/container/container_context';
+import type { FakeReply, RecordedRequest } from '@/testing/fake_http';
+import { containerWithSession, TEST_CUSTOMER } from '@/testing/test_session';
+import type { LiveChatStatus } from './chat_models';
+import { CHAT_POLL_INTERVAL_MS, chatKeys, useLiveChat } from './providers';
+
+/** The chat of an opened screen, on a service whose answers the test gives, request by request. */
 class HeldChat {
   private readonly open: { request: RecordedRequest; answer: (reply: FakeReply) => void }[] = [];
-  readonly http = new FakeHttp((request) => new Promise<FakeReply>((answer) => this.open.push({ request, answer })));
-  readonly counts: number[] = [];
-  readonly session = new LiveChatSession(new LiveChatRepository(this.http.client()), {
-    setCount: (n) => this.counts.push(n),
+  private readonly setup = containerWithSession(
+    (request) => new Promise<FakeReply>((answer) => this.open.push({ request, answer })),
+    TEST_CUSTOMER,
+  );
+  readonly hook = renderHook(() => useLiveChat(), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <ContainerProvider container={this.setup.c}>{children}</ContainerProvider>
+    ),
   });
+
+  get view() {
+    return this.hook.result.current;
+  }
 
   /** Every request so far, as "METHOD /path?query". */
   get sent(): string[] {
-    return this.http.requests.map((r) => {
+    return this.setup.http.requests.map((r) => {
       const query = r.query.map(([name, value]) => `${name}=${value}`).join('&');
       return `${r.method} ${r.path.replace('/api/v1/live-chat', '')}${query ? `?${query}` : ''}`;
     });
   }
 
+  get posted(): unknown[] {
+    return this.setup.http.requests.filter((r) => r.method === 'POST' && r.body !== undefined).map((r) => r.body);
+  }
+
   get waiting(): number {
     return this.open.length;
+  }
+
+  /** The count the badges show. */
+  get unread(): number | undefined {
+    return this.setup.c.queryClient.getQueryData<LiveChatStatus>(chatKeys.status)?.unreadCount;
   }
 
   /** Answers the oldest open request, which must be `expected`, and lets the answer take effect. */
@@ -32,12 +54,19 @@ class HeldChat {
     await elapse();
   }
 
+  /** Sends `text`; the failure texts given arrive in the list returned. */
+  send(text: string): string[] {
+    const failures: string[] = [];
+    act(() => this.view.send(text, (failure) => failures.push(failure)));
+    return failures;
+  }
+
   ids(): number[] {
-    return this.session.getState().messages.map((m) => m.id);
+    return this.view.messages.map((m) => m.id);
   }
 }
 
-const elapse = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+const elapse = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const status = (fields: object) => ({
   body: { data: { online: true, authenticated: true, has_session: false, ...fields } },
@@ -45,10 +74,9 @@ const status = (fields: object) => ({
 const message = (id: number, sender = 'agent') => ({ id, sender, body: `Message ${id}`, time: '10:00' });
 const messages = (list: unknown[], unread?: number) => ({ body: { data: { messages: list, unread_count: unread } } });
 
-/** A session whose chat is open and loaded with the messages `ids`, polling from now on. */
+/** A screen whose chat is open and loaded with the messages `ids`, polling from now on. */
 async function openChat(ids: number[]): Promise<HeldChat> {
   const chat = new HeldChat();
-  void chat.session.bootstrap();
   await chat.answer('GET /status', status({ has_session: true }));
   await chat.answer('GET /messages', messages(ids.map((id) => message(id))));
   return chat;
@@ -57,18 +85,19 @@ async function openChat(ids: number[]): Promise<HeldChat> {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('LiveChatSession', () => {
+describe('useLiveChat', () => {
   test('without an open chat: start, the first load without an id, then a poll every 5 s after the newest id', async () => {
     const chat = new HeldChat();
-    void chat.session.bootstrap();
     await chat.answer('GET /status', status({ welcome: 'Hello' }));
-    expect(chat.session.getState()).toMatchObject({ starting: true, chatStatus: { welcome: 'Hello' } });
+    expect(chat.view).toMatchObject({ starting: true, chatStatus: { welcome: 'Hello' } });
     await chat.answer('POST /start', { body: {} });
-    expect(chat.session.getState().starting).toBe(false);
+    expect(chat.view.starting).toBe(false);
     await chat.answer('GET /messages', messages([message(1, 'customer'), 'noise', message(2)], 3));
     expect(chat.ids()).toEqual([1, 2]);
-    expect(chat.counts).toEqual([3]);
-    await elapse(CHAT_POLL_INTERVAL_MS);
+    expect(chat.unread).toBe(3);
+    await elapse(CHAT_POLL_INTERVAL_MS - 1);
+    expect(chat.waiting).toBe(0);
+    await elapse(1);
     await chat.answer('GET /messages', messages([]));
     await elapse(CHAT_POLL_INTERVAL_MS);
     await chat.answer('GET /messages', messages([message(3)]));
@@ -80,19 +109,18 @@ describe('LiveChatSession', () => {
       'GET /messages?after_id=2',
     ]);
     expect(chat.ids()).toEqual([1, 2, 3]);
-    chat.session.close();
+    chat.hook.unmount();
   });
 
   test.each([
     ['a team that is offline', { online: false }, ['GET /status']],
     ['a customer the service does not recognise', { authenticated: false }, ['GET /status']],
     ['an open chat', { has_session: true }, ['GET /status', 'GET /messages']],
-  ])('%s: only the requests that apply, and no poll unless loaded', async (_, fields, expected) => {
+  ])('%s: only the requests that apply, and no poll after closing', async (_, fields, expected) => {
     const chat = new HeldChat();
-    void chat.session.bootstrap();
     await chat.answer('GET /status', status(fields));
     if (expected.length > 1) await chat.answer('GET /messages', messages([]));
-    chat.session.close();
+    chat.hook.unmount();
     await elapse(3 * CHAT_POLL_INTERVAL_MS);
     expect(chat.sent).toEqual(expected);
   });
@@ -105,37 +133,49 @@ describe('LiveChatSession', () => {
     await chat.answer('GET /messages', messages([message(2)]));
     await elapse(CHAT_POLL_INTERVAL_MS);
     expect(chat.sent.slice(-2)).toEqual(['GET /messages?after_id=1', 'GET /messages?after_id=2']);
-    chat.session.close();
+    chat.hook.unmount();
   });
 
-  test('a message already held is not appended again, whether it comes by a poll or as the answer to sending it', async () => {
+  test('sending shows the message once, is busy meanwhile, drops a poll sent before it and does not put the next poll off', async () => {
     const chat = await openChat([1]);
-    await elapse(CHAT_POLL_INTERVAL_MS);
-    const sending = chat.session.send('Hello');
-    // The poll sent before the message was stored brings it back; then the send answers with it.
-    await chat.answer('GET /messages', messages([message(2, 'customer'), message(3)]));
+    await elapse(CHAT_POLL_INTERVAL_MS - 1_000);
+    const failures = chat.send('Hello');
+    await elapse();
+    expect(chat.view.sending).toBe(true);
     await chat.answer('POST /messages', { body: { data: message(2, 'customer') } });
-    expect(await sending).toBeUndefined();
+    expect(chat.view.sending).toBe(false);
+    expect(chat.ids()).toEqual([1, 2]);
+    // The poll comes on its 5-second beat; it was sent before the next message, whose answer drops it.
+    await elapse(1_000);
+    expect(chat.sent.at(-1)).toBe('GET /messages?after_id=1');
+    chat.send('Again');
+    await chat.answer('GET /messages', messages([message(2, 'customer'), message(3)]));
+    await chat.answer('POST /messages', { body: { data: message(4, 'customer') } });
+    expect(chat.ids()).toEqual([1, 2, 4]);
+    // The next poll asks from the same id again, and what it brings back is held once.
     await elapse(CHAT_POLL_INTERVAL_MS);
-    await chat.answer('GET /messages', messages([message(3), message(4)]));
-    expect(chat.ids()).toEqual([1, 2, 3, 4]);
-    expect(chat.http.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ body: 'Hello' }]);
-    chat.session.close();
+    await chat.answer('GET /messages', messages([message(2, 'customer'), message(3), message(4, 'customer')]));
+    expect(chat.ids()).toEqual([1, 2, 4, 3]);
+    expect(chat.sent.filter((r) => r.startsWith('GET /messages')).slice(1)).toEqual([
+      'GET /messages?after_id=1',
+      'GET /messages?after_id=1',
+    ]);
+    expect(chat.posted).toEqual([{ body: 'Hello' }, { body: 'Again' }]);
+    expect(failures).toEqual([]);
+    chat.hook.unmount();
   });
 
   test("the team's answer written between two of the customer's messages is still fetched", async () => {
     const chat = await openChat([1]);
     // A is sent and stored as 2; the team answers it as 3; B is sent and stored as 4; then the poll.
-    const sendingA = chat.session.send('A');
+    chat.send('A');
     await chat.answer('POST /messages', { body: { data: message(2, 'customer') } });
-    await sendingA;
-    const sendingB = chat.session.send('B');
+    chat.send('B');
     await chat.answer('POST /messages', { body: { data: message(4, 'customer') } });
-    await sendingB;
     await elapse(CHAT_POLL_INTERVAL_MS);
     await chat.answer('GET /messages', messages([message(2, 'customer'), message(3), message(4, 'customer')], 0));
     expect(chat.ids()).toEqual([1, 2, 4, 3]);
-    expect(chat.counts).toEqual([0]);
+    expect(chat.unread).toBe(0);
     // The next poll asks after the highest id a load has brought.
     await elapse(CHAT_POLL_INTERVAL_MS);
     await chat.answer('GET /messages', messages([]));
@@ -144,22 +184,23 @@ describe('LiveChatSession', () => {
       'GET /messages?after_id=1',
       'GET /messages?after_id=4',
     ]);
-    chat.session.close();
+    chat.hook.unmount();
   });
 
   test('a failed poll changes nothing and the next tick tries again; a failed send gives its text', async () => {
     const chat = await openChat([1]);
     await elapse(CHAT_POLL_INTERVAL_MS);
     await chat.answer('GET /messages', { status: 503 });
-    expect(chat.session.getState().error).toBeUndefined();
+    expect(chat.view.error).toBeUndefined();
     await elapse(CHAT_POLL_INTERVAL_MS);
     await chat.answer('GET /messages', messages([message(2)]));
     expect(chat.ids()).toEqual([1, 2]);
-    const sending = chat.session.send('Hi');
+    const failures = chat.send('Hi');
     await chat.answer('POST /messages', { status: 400 });
-    expect(await sending).toBe('Could not send message');
+    expect(failures).toEqual(['Could not send message']);
     expect(chat.ids()).toEqual([1, 2]);
-    chat.session.close();
+    expect(chat.view.sending).toBe(false);
+    chat.hook.unmount();
   });
 
   const STEPS: readonly [string, FakeReply][] = [
@@ -174,34 +215,33 @@ describe('LiveChatSession', () => {
     ['the first load', 2],
   ])('a failure of %s is the error, without a poll; RETRY starts over', async (_, failing) => {
     const chat = new HeldChat();
-    void chat.session.bootstrap();
     for (const [request, reply] of STEPS.slice(0, failing)) await chat.answer(request, reply);
     await chat.answer(STEPS[failing][0], { status: 500 });
-    expect(chat.session.getState()).toMatchObject({
+    expect(chat.view).toMatchObject({
       starting: false,
       error: 'Server is temporarily unavailable. Please try again.',
     });
     await elapse(2 * CHAT_POLL_INTERVAL_MS);
     expect(chat.waiting).toBe(0);
-    chat.session.retry();
-    expect(chat.session.getState().error).toBeUndefined();
+    act(() => chat.view.retry());
+    expect(chat.view).toMatchObject({ error: undefined, chatStatus: undefined });
     await chat.answer('GET /status', status({ online: false }));
-    expect(chat.session.getState().chatStatus?.online).toBe(false);
-    chat.session.close();
+    expect(chat.view.chatStatus?.online).toBe(false);
+    chat.hook.unmount();
   });
 
-  test('after close, answers still on their way change nothing and no poll starts', async () => {
+  test('after closing, answers still on their way change nothing and no poll starts', async () => {
     const chat = new HeldChat();
-    void chat.session.bootstrap();
     await chat.answer('GET /status', status({ has_session: true }));
-    const sending = chat.session.send('Late');
-    chat.session.close();
+    const failures = chat.send('Late');
+    const { messages: before } = chat.view;
+    chat.hook.unmount();
     await chat.answer('GET /messages', messages([message(1)], 4));
     await chat.answer('POST /messages', { status: 500 });
-    expect(await sending).toBeUndefined();
     await elapse(3 * CHAT_POLL_INTERVAL_MS);
-    expect(chat.ids()).toEqual([]);
-    expect(chat.counts).toEqual([]);
+    expect(before).toEqual([]);
+    expect(failures).toEqual([]);
+    expect(chat.unread).toBeUndefined();
     expect(chat.sent).toEqual(['GET /status', 'GET /messages', 'POST /messages']);
   });
 });
