@@ -6,59 +6,22 @@
  * request, the listing's answer to the first product card in the page (/shop), font bytes and
  * files (and files fetched more than once), and the entry script's bytes, raw and gzipped.
  */
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
+import { chromium } from '@playwright/test';
 
-import { VIEWPORT } from '../e2e/lib/scenario.mjs';
+import { CHROMIUM, VIEWPORT } from '../e2e/lib/settings.mjs';
+import { startStandIn } from '../e2e/lib/stand_in.mjs';
+import { exportWebApp } from '../e2e/lib/web_export.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const HOST = '127.0.0.1';
 const RUNS = 5;
 const API_LATENCY_MS = 300;
 const CARD = '[role="button"][aria-label*="$"]';
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-// A cache of the bundler's own per export: it keeps EXPO_PUBLIC_* settings out of its keys.
-async function exportWebApp(outputDir, origin) {
-  const cacheRoot = join(dirname(outputDir), 'bundler-tmp');
-  await mkdir(cacheRoot, { recursive: true });
-  await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
-      cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_SHOP_WEB_ORIGIN: origin, CI: '1', TMPDIR: cacheRoot },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${log.slice(-4000)}`)),
-    );
-  });
-}
 
 /** The bytes of the scripts index.html loads, raw and gzipped at the highest level. */
 function entryScriptBytes(webRoot) {
@@ -136,19 +99,18 @@ async function main() {
   let server;
   let browser;
   try {
-    const port = await freePort();
+    // The same export and stand-in as the end-to-end run: bundled once, served on its own origin.
     const webRoot = join(work, 'web');
-    console.log(`Exporting the web app for http://${HOST}:${port} ...`);
-    await exportWebApp(webRoot, `http://${HOST}:${port}`);
-    const { startServer } = await tsImport('../server/app.ts', import.meta.url);
-    server = await startServer({ port, host: HOST, dbPath: join(work, 'shop.sqlite'), webRoot });
+    console.log('Exporting the web app ...');
+    await exportWebApp(webRoot);
+    server = await startStandIn(webRoot);
     const fault = await fetch(new URL('/__faults', server.origin), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/*', latencyMs: API_LATENCY_MS }),
     });
     if (fault.status !== 201) throw new Error(`the fault switch refused the latency rule (${fault.status})`);
-    browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--no-sandbox'] });
+    browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
     const script = entryScriptBytes(webRoot);
     console.log(`entry script: ${script.raw} B raw, ${script.gzip} B gzip`);
     for (const path of ['/shop', '/']) {
