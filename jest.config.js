@@ -22,6 +22,9 @@ module.exports = {
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
   transformIgnorePatterns,
+  // Screen tests render whole screens through the router, and a file's first render also loads its
+  // modules: on a busy machine that alone can pass Jest's default 5 s.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.data/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
