@@ -37,6 +37,9 @@ export default scenario(
     await page.getByRole('button', { name: new RegExp(`^FEATURED .*${FEATURED}`) }).click();
     await waitForLocation(page, '/blog/sapphire-colours-explained');
     await waitForShown(page, 'MARCH 4, 2025');
+    // Below the app bar's title, the article's own title is a heading of the second level.
+    const title = page.getByRole('heading', { level: 2, name: FEATURED, exact: true }).filter({ visible: true });
+    check((await title.count()) === 1, `the article title is not a heading of level 2`);
     await shot('article-top');
     const origin = await apiOrigin(page);
     for (const { path, caption } of MEDIA) {

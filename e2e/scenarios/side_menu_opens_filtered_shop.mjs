@@ -46,6 +46,8 @@ export default scenario('the side menu expands a category with children and open
   check(category !== null && category !== '', `the shop opened without a category (${page.url()})`);
   check((await page.getByRole('tab', { name: 'Shop' }).getAttribute('aria-selected')) === 'true', 'the shop tab is not selected');
   await checkMenuGone(page, 'the shop');
+  // A child category has no chip: a pill names it, and its clear control is there.
+  await page.getByRole('button', { name: `Clear filter ${childName}`, exact: true }).waitFor({ timeout: 15_000 });
   await shot('filtered');
 
   // The shop came on top of the home tab: back returns there.

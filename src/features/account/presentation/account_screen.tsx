@@ -14,6 +14,7 @@ import { TextButton } from '@/core/widgets/text_button';
 import { CentredSpinner } from '@/core/widgets/loading_indicators';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar } from '@/core/widgets/snack_bar';
+import { headingProps } from '@/core/widgets/heading_props';
 import { appRouter, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
 import type { AppUser } from '@/features/auth/data/app_user';
@@ -68,7 +69,7 @@ const sections: readonly { readonly title: string; readonly rows: readonly Row[]
 function GuestView() {
   return (
     <ScrollView contentContainerStyle={styles.guest}>
-      <Text accessibilityRole="header" style={styles.guestTitle}>
+      <Text {...headingProps(2)} style={styles.guestTitle}>
         My Account
       </Text>
       <Text style={styles.guestText}>Sign in to view orders, wishlist, and chat with support.</Text>

@@ -10,6 +10,7 @@ import { FormPage, formButtonStyle } from '@/core/widgets/form_page';
 import { FormMessage } from '@/core/widgets/form_text_field';
 import { FilledButton } from '@/core/widgets/filled_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { headingProps } from '@/core/widgets/heading_props';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { authStateProvider, useSignedInUser, useUpdateProfile } from '@/features/auth/data/providers';
 import { NameField, PasswordField } from '@/features/auth/presentation/account_fields';
@@ -96,7 +97,7 @@ export function EditProfileScreen() {
           <Text style={styles.readOnlyText}>{user.email}</Text>
         </View>
       </View>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text {...headingProps(2)} style={styles.heading}>
         Change password (optional)
       </Text>
       <PasswordField

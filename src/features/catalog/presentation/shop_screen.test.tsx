@@ -137,6 +137,41 @@ describe('ShopScreen', () => {
     ]);
   });
 
+  test.each([
+    ['a child category by its name', 'blue', 'Blue'],
+    ['a category the list does not hold by its slug', 'opals', 'opals'],
+  ])('a category without a chip shows a pill naming %s; clearing it lists everything', async (_, slug, name) => {
+    const { listings } = renderShop(
+      shopHandler(() => page([1])),
+      `/shop?category=${slug}`,
+    );
+    await screen.findByText('Stone 1');
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(screen.getByLabelText('All')).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: `Clear filter ${name}` }));
+    await screen.findByText('Stone 1');
+    expect(screen.queryByRole('button', { name: `Clear filter ${name}` })).toBeNull();
+    expect(screen.getByLabelText('All')).toBeSelected();
+    expect(listings()).toEqual([
+      { category: slug, page: '1', per_page: '24' },
+      { page: '1', per_page: '24' },
+    ]);
+  });
+
+  test('a category with a chip shows no pill; without categories the pill names the slug', async () => {
+    renderShop(shopHandler(() => page([1])), '/shop?category=rubies');
+    await screen.findByText('Stone 1');
+    expect(screen.getByLabelText('Rubies')).toBeSelected();
+    expect(screen.queryByRole('button', { name: /^Clear filter/ })).toBeNull();
+    screen.unmount();
+
+    renderShop(
+      (request) => (request.path.endsWith('/products') ? page([1]) : { status: 500, body: {} }),
+      '/shop?category=rubies',
+    );
+    expect(await screen.findByRole('button', { name: 'Clear filter rubies' })).toBeTruthy();
+  });
+
   test('scrolling near the end shows two placeholders, then one price order across both pages', async () => {
     let releaseSecond: (reply: FakeReply) => void = () => undefined;
     const { listings } = renderShop(

@@ -20,6 +20,7 @@ import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { appRouter, locations } from '@/router/app_router';
 import { useCategories } from '@/features/catalog/data/providers';
 import type { Product } from '@/models/models';
+import { ActiveFilterPill } from './active_filter_pill';
 import { CategoryChips } from './category_chips';
 import { PlaceholderTile, ProductGridCell } from './product_grid_cell';
 import { displayItems, useShopListing, type ListedProduct, type ShopSort } from './shop_listing';
@@ -182,6 +183,11 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
       <View style={styles.hairline}>
         <GoldHairline />
       </View>
+      <ActiveFilterPill
+        categories={categories}
+        selected={listing.category}
+        onClear={() => listing.selectCategory(undefined)}
+      />
       <View style={styles.body}>
         <QueryStates
           state={listing.products}

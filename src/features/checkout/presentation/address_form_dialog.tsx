@@ -15,6 +15,7 @@ import {
 import { palette, serif, withOpacity } from '@/core/theme/app_theme';
 import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
 import { TextButton } from '@/core/widgets/text_button';
+import { headingProps } from '@/core/widgets/heading_props';
 import { SavedAddress } from '@/features/checkout/data/saved_address';
 
 interface AddressFields {
@@ -94,7 +95,7 @@ export function AddressFormDialog({
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.centre}>
         <View style={[StyleSheet.absoluteFill, styles.scrim]} />
         <View testID="address-form" accessibilityViewIsModal style={styles.dialog}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(2)} style={styles.title}>
             {existing === undefined ? 'Add address' : 'Edit address'}
           </Text>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -14,6 +14,7 @@ import { GoldHairline } from '@/core/widgets/gold_hairline';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar } from '@/core/widgets/snack_bar';
+import { headingProps } from '@/core/widgets/heading_props';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
 import type { OrderSummary } from '@/features/checkout/data/checkout_models';
@@ -80,7 +81,7 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
               />
             ) : null}
             <GoldHairline />
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <Text {...headingProps(2)} style={styles.sectionTitle}>
               Items
             </Text>
             {order.lineItems.map((item, index) => (
@@ -89,7 +90,7 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
             <OrderMoneyBreakdown order={order} currency={ORDER_CURRENCY} />
             {order.requiresPaymentReference && !order.isPaid ? (
               <View style={styles.referenceForm}>
-                <Text accessibilityRole="header" style={styles.sectionTitle}>
+                <Text {...headingProps(2)} style={styles.sectionTitle}>
                   Payment reference
                 </Text>
                 <FormTextField

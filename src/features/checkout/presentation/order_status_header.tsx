@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette, sans, serif } from '@/core/theme/app_theme';
 import { formatMoney } from '@/core/utils/money';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import { headingProps } from '@/core/widgets/heading_props';
 import type { OrderSummary } from '@/features/checkout/data/checkout_models';
 import { formatOrderDate } from './order_date';
 import { orderPaymentState, type OrderPaymentState } from './order_payment_state';
@@ -23,7 +24,7 @@ export function OrderStatusHeader({ order, currency }: { order: OrderSummary; cu
   return (
     <View style={styles.header}>
       <AppIcon name={look.icon} size={64} color={look.colour} />
-      <Text accessibilityRole="header" style={styles.headline}>
+      <Text {...headingProps(2)} style={styles.headline}>
         {look.headline}
       </Text>
       {state === 'notCompleted' ? (

@@ -1,8 +1,12 @@
 import type { MixedStyleRecord } from '@native-html/render';
 
-import { fontFamilies, palette, withOpacity } from '@/core/theme/app_theme';
+import { fontFamilies, palette, serif, withOpacity } from '@/core/theme/app_theme';
 import { prepareBlogHtml } from './blog_html';
 import { SafeHtml } from './safe_html';
+
+// The headings' serif face as the rest of the app sets it, lining figures included.
+const { fontFamily, fontVariant } = serif('semiBold');
+const serifHeading = { fontFamily, fontVariant };
 
 // The renderer takes line heights in pixels only, and children inherit them as they are, so
 // every element with its own font size sets its own line height.
@@ -21,7 +25,7 @@ const ARTICLE_STYLES: MixedStyleRecord = {
     color: palette.lightGold,
     fontSize: 28,
     lineHeight: 34,
-    fontFamily: fontFamilies.serif.semiBold,
+    ...serifHeading,
     marginTop: 8,
     marginBottom: 12,
   },
@@ -29,7 +33,7 @@ const ARTICLE_STYLES: MixedStyleRecord = {
     color: palette.gold,
     fontSize: 24,
     lineHeight: 30,
-    fontFamily: fontFamilies.serif.semiBold,
+    ...serifHeading,
     marginTop: 8,
     marginBottom: 10,
   },
@@ -37,7 +41,7 @@ const ARTICLE_STYLES: MixedStyleRecord = {
     color: palette.champagne,
     fontSize: 20,
     lineHeight: 26,
-    fontFamily: fontFamilies.serif.semiBold,
+    ...serifHeading,
     marginTop: 6,
     marginBottom: 8,
   },

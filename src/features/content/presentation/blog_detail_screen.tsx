@@ -8,6 +8,7 @@ import { AppIcon } from '@/core/widgets/app_icons';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
 import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { headingProps } from '@/core/widgets/heading_props';
 import type { BlogPost } from '@/features/content/data/content_models';
 import { useBlog } from '@/features/content/data/providers';
 import { ArticleBody } from './article_body';
@@ -65,7 +66,7 @@ function Article({ post }: { post: BlogPost }) {
         style={[styles.column, { paddingLeft: PAGE_PADDING + insets.left, paddingRight: PAGE_PADDING + insets.right }]}
       >
         <ArticleMeta post={post} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {post.title}
         </Text>
         <GoldHairline />

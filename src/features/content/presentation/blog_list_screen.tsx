@@ -8,6 +8,7 @@ import { GoldHairline } from '@/core/widgets/gold_hairline';
 import { PremiumSectionHeader } from '@/core/widgets/premium_section_header';
 import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { headingProps } from '@/core/widgets/heading_props';
 import { appRouter, locations } from '@/router/app_router';
 import type { BlogPost } from '@/features/content/data/content_models';
 import { useBlogs } from '@/features/content/data/providers';
@@ -21,7 +22,7 @@ function Introduction() {
   return (
     <View style={styles.intro}>
       <Text style={styles.eyebrow}>ARTICLES</Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(2)} style={styles.title}>
         {'Insights from\nthe gem world.'}
       </Text>
       <Text style={styles.lead}>Guides and notes on rarity, craftsmanship, and natural gemstones.</Text>

@@ -114,6 +114,7 @@ const ARTICLE = post('spinel', {
   published_label: 'June 2',
   author: '  ',
   content_html: `<p>Intro</p>
+<h2>A 1.76 ct spinel</h2>
 <div class="blog-article__media-block"><img src="/media/block.svg"><div class="blog-article__media-block-text">
   A caption
 </div></div>
@@ -130,6 +131,8 @@ describe('BlogDetailScreen', () => {
     expect(screen.getByText('JUNE 2')).toBeTruthy();
     expect(screen.queryByText(/·/)).toBeNull();
     expect(screen.getByText('A caption')).toBeTruthy();
+    // The serif face's digits are lining figures in the article's headings too.
+    expect(screen.getByText('A 1.76 ct spinel')).toHaveStyle({ fontVariant: ['lining-nums'] });
     // Neither the script, nor the frame, nor the event handler reaches what is rendered.
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/hacked|evil\.example|frame text|steal\(\)/);
     // The hero, then the body's two images with an address; the one without an address shows nothing.

@@ -5,6 +5,7 @@ import type { JsonValue } from '@/core/api/json';
 import { appTheme, palette, sans, serif } from '@/core/theme/app_theme';
 import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
+import { headingProps } from '@/core/widgets/heading_props';
 import type { CmsPage } from '@/features/content/data/content_models';
 import { useCmsPage } from '@/features/content/data/providers';
 import { prepareCmsHtml } from './cms_html';
@@ -51,7 +52,7 @@ function PageColumn({ page, slug }: { page: CmsPage; slug: string }) {
     >
       {isFilled(page.heroImageUrl) ? <PagePicture uri={page.heroImageUrl} aspectRatio={16 / 9} /> : null}
       {page.title.trim() !== '' ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {page.title}
         </Text>
       ) : null}

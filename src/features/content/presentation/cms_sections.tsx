@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTheme, palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon } from '@/core/widgets/app_icons';
 import { FilledButton } from '@/core/widgets/filled_button';
+import { headingProps } from '@/core/widgets/heading_props';
 import { paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
 import type { CmsPage, CmsStat } from '@/features/content/data/content_models';
@@ -39,7 +40,7 @@ function Eyebrow({ text }: { text: string }) {
 
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.sectionTitle}>
+    <Text {...headingProps(2)} style={styles.sectionTitle}>
       {text}
     </Text>
   );
@@ -161,7 +162,7 @@ export function StorySection({ page }: { page: CmsPage }) {
       {!isBlank(story.body) ? <HtmlBlock html={prepareCmsHtml(story.body ?? '')} /> : null}
       {story.promiseItems.length > 0 ? (
         <View style={styles.promises}>
-          <Text accessibilityRole="header" style={styles.promiseTitle}>
+          <Text {...headingProps(3)} style={styles.promiseTitle}>
             {story.promiseTitle ?? 'Our Promise'}
           </Text>
           {story.promiseItems.map((item, index) => (
