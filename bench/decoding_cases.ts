@@ -1,30 +1,35 @@
 /**
- * Whole-answer decoding (`parseJson` and the records' `fromJson`) against `JSON.parse` alone, on
- * the bodies of the two busiest screens: a shop listing page and the home feed.
+ * Whole-answer decoding (`decodeJsonText` with the records' `fromJson`, as the API client decodes
+ * these answers) against `JSON.parse` alone, on the bodies of the two busiest screens: a shop
+ * listing page and the home feed.
  */
-import { JsonValue, objectKeys, parseJson } from '../src/core/api/json';
+import { decodeJsonText } from '../src/core/api/decode';
+import { JsonReal, JsonValue, numberValue, parseJson } from '../src/core/api/json';
 import { HomeFeed } from '../src/features/home/data/home_models';
 import { Product, ProductPage } from '../src/models/models';
 import { BenchCase } from './bench_case';
-import { listingBody, writeJson } from './fixtures';
+import { listingBody, ListingOptions, writeJson } from './fixtures';
 
 interface PlainProduct {
   slug: string;
-  final_price: number;
+  final_price: number | JsonReal;
   variants: unknown[];
   related: { slug: string }[];
-  certificate: Record<string, unknown>;
+  certificate: JsonValue;
 }
 
-/** Where a decoded product differs from the plain parse of the same body, or undefined. */
+/**
+ * Where a decoded product differs from the exact reading of the same body, or undefined; the
+ * certificate, kept as JSON, must write back as the body has it.
+ */
 function productMismatch(product: Product, plain: PlainProduct): string | undefined {
-  if (product.slug !== plain.slug || product.finalPrice !== plain.final_price) return `product ${plain.slug}`;
+  if (product.slug !== plain.slug || product.finalPrice !== numberValue(plain.final_price))
+    return `product ${plain.slug}`;
   if (product.variants.length !== plain.variants.length) return `variants of ${plain.slug}`;
   if (product.related.map((r) => r.slug).join() !== plain.related.map((r) => r.slug).join()) {
     return `related products of ${plain.slug}`;
   }
-  if (objectKeys(product.certificate).join() !== Object.keys(plain.certificate).join())
-    return `certificate of ${plain.slug}`;
+  if (writeJson(product.certificate) !== writeJson(plain.certificate)) return `certificate of ${plain.slug}`;
   return undefined;
 }
 
@@ -63,16 +68,19 @@ function homeBody(): JsonValue {
   };
 }
 
-function listingCase(): BenchCase {
-  const text = writeJson(listingBody(24));
+function listingCase(name: string, options: ListingOptions, maxRatio: BenchCase['maxRatio']): BenchCase {
+  const text = writeJson(listingBody(24, options));
   return {
-    name: 'listing page decoded into records, 24 products',
-    subject: () => ProductPage.fromJson(parseJson(text)),
+    name,
+    subject: () => decodeJsonText(text, (data) => ProductPage.fromJson(data)),
     baseline: () => JSON.parse(text),
-    maxRatio: { hermes: 3 },
+    maxRatio,
     check: () => {
-      const page = ProductPage.fromJson(parseJson(text));
-      const plain = JSON.parse(text) as { data: PlainProduct[]; meta: { current_page: number; last_page: number } };
+      const page = decodeJsonText(text, (data) => ProductPage.fromJson(data));
+      const plain = parseJson(text) as unknown as {
+        data: PlainProduct[];
+        meta: { current_page: number; last_page: number };
+      };
       if (page.currentPage !== plain.meta.current_page || page.lastPage !== plain.meta.last_page) return 'paging';
       return listMismatch(page.items, plain.data, 'items');
     },
@@ -83,11 +91,11 @@ function homeCase(): BenchCase {
   const text = writeJson(homeBody());
   return {
     name: 'home feed decoded into records',
-    subject: () => HomeFeed.fromJson(parseJson(text)),
+    subject: () => decodeJsonText(text, (data) => HomeFeed.fromJson(data)),
     baseline: () => JSON.parse(text),
     check: () => {
-      const feed = HomeFeed.fromJson(parseJson(text));
-      const plain = JSON.parse(text) as {
+      const feed = decodeJsonText(text, (data) => HomeFeed.fromJson(data));
+      const plain = parseJson(text) as unknown as {
         brand: { tagline: string };
         slides: unknown[];
         categories: { slug: string; children: { data: unknown[] } }[];
@@ -109,4 +117,8 @@ function homeCase(): BenchCase {
   };
 }
 
-export const decodingCases: readonly BenchCase[] = [listingCase(), homeCase()];
+export const decodingCases: readonly BenchCase[] = [
+  listingCase('listing page decoded into records, 24 products', { wholeReals: false }, { hermes: 3 }),
+  listingCase('listing page decoded into records, whole amounts written as 2.0', { wholeReals: true }, undefined),
+  homeCase(),
+];

@@ -29,7 +29,7 @@ const WORDS =
     ' ',
   );
 
-interface Options {
+export interface ListingOptions {
   readonly wholeReals: boolean;
 }
 
@@ -38,7 +38,7 @@ class ListingWriter {
 
   constructor(
     seed: number,
-    private readonly options: Options,
+    private readonly options: ListingOptions,
   ) {
     this.next = random(seed);
   }
@@ -113,7 +113,7 @@ class ListingWriter {
 }
 
 /** One page of the shop listing: `count` products in the "data" envelope with paging "meta". */
-export function listingBody(count: number, options: Options = { wholeReals: false }, seed = 1): JsonValue {
+export function listingBody(count: number, options: ListingOptions = { wholeReals: false }, seed = 1): JsonValue {
   const writer = new ListingWriter(seed, options);
   return {
     data: Array.from({ length: count }, (_, i) => writer.product(i + 1, true)),
@@ -134,7 +134,7 @@ export function writeJson(value: JsonValue): string {
 }
 
 /** A listing body of at least `bytes` characters. */
-export function bodyOfSize(bytes: number, options: Options = { wholeReals: false }): string {
+export function bodyOfSize(bytes: number, options: ListingOptions = { wholeReals: false }): string {
   let count = 24;
   for (;;) {
     const text = writeJson(listingBody(count, options));

@@ -2,7 +2,7 @@
  * Catalogue records as the shop's service sends them. One `Product` serves loose gemstones and
  * jewellery pieces alike; the home feed, the wishlist and the side menu share these records.
  */
-import { JsonReader, isJsonObject } from '@/core/api/decode';
+import { JsonReader } from '@/core/api/decode';
 import { JsonObject, JsonValue } from '@/core/api/json';
 
 export class ProductVariant {
@@ -87,7 +87,7 @@ export class Product {
     const jewelryType = r.text('jewelry_type');
     // A category object decides alone, even without a name; only a non-object category lets the
     // jewellery type stand in.
-    const category = isJsonObject(r.value('category')) ? r.child('category') : undefined;
+    const category = r.kind('category') === 'object' ? r.child('category') : undefined;
     return new Product({
       id: r.int('id', 0),
       name: r.text('name', ''),
@@ -133,11 +133,11 @@ export class Category {
 // Children come as a plain list or inside a collection envelope {"data": [...]}; any other shape
 // means no children rather than a failed category.
 function categoryChildren(r: JsonReader): Category[] {
-  const children = r.value('children');
-  if (Array.isArray(children)) return r.records('children', Category.fromJson);
-  if (!isJsonObject(children)) return [];
+  const children = r.kind('children');
+  if (children === 'list') return r.records('children', Category.fromJson);
+  if (children !== 'object') return [];
   const envelope = r.child('children');
-  if (envelope === undefined || !Array.isArray(envelope.value('data'))) return [];
+  if (envelope === undefined || envelope.kind('data') !== 'list') return [];
   return envelope.records('data', Category.fromJson);
 }
 

@@ -6,7 +6,8 @@ import { MemoryPreferences } from '@/core/platform/preferences';
 import { EncryptedStore, MemoryEncryptedStore, MemoryStoreBehaviour } from '@/core/platform/secure_store';
 import { ApiClient } from './api_client';
 import { ApiFailure, ApiFailureKind } from './api_failure';
-import { JsonReal } from './json';
+import { DecodeError, JsonReader } from './decode';
+import { JsonReal, JsonValue } from './json';
 
 const BASE = 'https://www.shop.example/api/v1';
 const UUID = 'F47AC10B-58CC-4372-A567-0E02B2C3D479';
@@ -236,6 +237,23 @@ describe('failures', () => {
     const failure = await failureOf(client.get('/checkout'));
     expect(failure.kind).toBe(kind);
     expect(failure).toMatchObject(details);
+  });
+});
+
+describe('a GET decoded by a record decoder', () => {
+  const decode = (data: JsonValue) => (data === null ? 'empty' : JsonReader.of(data).strictInt('id'));
+
+  test.each<[string, string, unknown]>([
+    ['a body', '{"id":42}', 42],
+    ['a body whose integer is written as a real', '{"id":42.0}', new DecodeError('id', 'integer', 'real')],
+    ['an empty body', '', 'empty'],
+    ['a malformed body', '{"id": 4', ApiFailure],
+  ])('%s', async (_, body, expected) => {
+    const { client, last } = harness({ reply: answer(200, body) });
+    const outcome = await client.getDecoded('/products', { page: 2 }, decode).catch((error: unknown) => error);
+    expect(axios.getUri(last())).toBe(`${BASE}/products?page=2`);
+    if (expected === ApiFailure) expect(outcome).toMatchObject({ kind: 'unknown' });
+    else expect(outcome).toEqual(expected);
   });
 });
 

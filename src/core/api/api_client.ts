@@ -14,6 +14,7 @@ import { EncryptedStore, platformEncryptedStore } from '@/core/platform/secure_s
 import { PreferencesStore } from '@/core/platform/preferences';
 import { withTimeLimit } from '@/core/utils/time_limit';
 import { ApiFailure, toApiFailure } from './api_failure';
+import { decodeJsonText } from './decode';
 import { JsonValue, parseJson } from './json';
 import { withRequestTimeouts } from './request_timeouts';
 
@@ -73,17 +74,19 @@ function settled(transport: AxiosAdapter | undefined): AxiosAdapter {
   };
 }
 
-function decodeBody(data: unknown): JsonValue {
-  if (data === undefined || data === null || data === '') return null;
+/** Reads a body with `read`; an empty body is null. */
+function readBody<T>(data: unknown, read: (text: string) => T, empty: () => T): T {
+  if (data === undefined || data === null || data === '') return empty();
   if (typeof data !== 'string')
     throw new ApiFailure('unknown', {
       message: 'The response body was not delivered as text',
     });
   try {
-    return parseJson(data);
+    return read(data);
   } catch (error) {
     // A malformed body fails the request; its parser message means nothing to a customer.
-    throw new ApiFailure('unknown', { cause: error });
+    if (error instanceof SyntaxError) throw new ApiFailure('unknown', { cause: error });
+    throw error;
   }
 }
 
@@ -191,6 +194,20 @@ export class ApiClient {
     return this.send({ method: 'GET', url: path, params: query });
   }
 
+  /**
+   * A GET whose body goes straight to a record decoder, which reads it through `JsonReader` and
+   * the records' `fromJson` only: numbers are then read exactly only where the decoder asks (see
+   * `decodeJsonText`), which spares large bodies a walk over every value.
+   */
+  async getDecoded<T>(path: string, query: QueryParams | undefined, decode: (data: JsonValue) => T): Promise<T> {
+    const response = await this.request({ method: 'GET', url: path, params: query });
+    return readBody(
+      response.data,
+      (text) => decodeJsonText(text, decode),
+      () => decode(null),
+    );
+  }
+
   post(path: string, data?: RequestBody): Promise<ApiResponse> {
     return this.send({ method: 'POST', url: path, data });
   }
@@ -204,13 +221,16 @@ export class ApiClient {
   }
 
   private async send(config: AxiosRequestConfig): Promise<ApiResponse> {
-    let response: AxiosResponse<unknown>;
+    const response = await this.request(config);
+    return { status: response.status, data: readBody(response.data, parseJson, () => null) };
+  }
+
+  private async request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
     try {
-      response = await this.http.request<unknown>(config);
+      return await this.http.request<unknown>(config);
     } catch (error) {
       throw toApiFailure(error);
     }
-    return { status: response.status, data: decodeBody(response.data) };
   }
 
   private ensureDeviceId(generateUuid: () => string): void {

@@ -4,7 +4,17 @@
  * `DecodeError` naming the path of the offending value; inside lists, elements of the wrong kind
  * are skipped.
  */
-import { JsonObject, JsonReal, JsonValue, objectKeys } from './json';
+import {
+  HOLDS_INTEGERS,
+  JsonObject,
+  JsonReal,
+  JsonText,
+  JsonValue,
+  mayBeReordered,
+  NEEDS_EXACT_READING,
+  objectKeys,
+  valueNeeds,
+} from './json';
 
 export type JsonKind = 'null' | 'boolean' | 'integer' | 'real' | 'text' | 'list' | 'object';
 
@@ -52,6 +62,47 @@ export function joinPath(base: string, key: string | number): string {
 /** A decoder of one record: the value to read and the path it stands at. */
 export type FromJson<T> = (value: JsonValue, path?: string) => T;
 
+// The text whose JSON.parse reading `decodeJsonText` is decoding. Decoding is synchronous, so
+// one decode at a time has it.
+let readingAsParsed: JsonText | undefined;
+
+/** Thrown inside a decode of JSON.parse's reading where only the exact reading tells a value as written. */
+class NeedsExactReading extends Error {}
+
+/**
+ * Decodes a JSON text with a record decoder. The decoder first runs on JSON.parse's reading, and
+ * only what it asks to be exact is checked: a value it keeps as JSON, a strict integer, the key
+ * order of an object. Where that check finds a value JSON.parse may not read as written (a whole
+ * real such as 2.0, keys JavaScript reorders, a large number), or where the decoder fails, it runs
+ * again on `parseJson`'s reading, which decides. Throws a `SyntaxError` on malformed text.
+ */
+export function decodeJsonText<T>(text: string, decode: (value: JsonValue) => T): T {
+  const source = new JsonText(text);
+  // A text with reals like 2.0 would send most decoders to the exact reading: it goes there first.
+  if (!source.holdsZeroFractions()) {
+    const value = JSON.parse(text) as JsonValue;
+    readingAsParsed = source;
+    try {
+      return decode(value);
+    } catch {
+      // The exact reading below gives the decoder's answer, or its error, as the text has it.
+    } finally {
+      readingAsParsed = undefined;
+    }
+  }
+  return decode(source.parse());
+}
+
+/** Fails the decode of JSON.parse's reading unless `value` stands there as written. */
+function asWritten<V extends JsonValue>(value: V): V {
+  const reading = readingAsParsed;
+  if (reading === undefined) return value;
+  const needs = valueNeeds(value);
+  if (needs === NEEDS_EXACT_READING) throw new NeedsExactReading();
+  if (needs === HOLDS_INTEGERS && reading.holdsWholeReals()) throw new NeedsExactReading();
+  return value;
+}
+
 /**
  * Reads the members of one JSON object. Each getter comes in two forms: without a default it
  * yields `undefined` for an absent or null key; with a default it yields the default instead.
@@ -74,6 +125,12 @@ export class JsonReader {
 
   /** The member's value, or `undefined` when it is absent or null. */
   value(key: string): JsonValue | undefined {
+    const v = this.member(key);
+    return v === undefined ? undefined : asWritten(v);
+  }
+
+  /** The member as read; for a decoder that reads on into it, not one that keeps it as JSON. */
+  private member(key: string): JsonValue | undefined {
     const v: unknown = this.json[key];
     if (v === undefined || v === null) return undefined;
     // What an object inherits is a function, or the prototype under "__proto__"; no JSON value is
@@ -87,11 +144,16 @@ export class JsonReader {
   }
 
   has(key: string): boolean {
-    return this.value(key) !== undefined;
+    return this.member(key) !== undefined;
+  }
+
+  /** The member's kind, for a decoder that picks how to read it; an absent or null member is 'nothing'. */
+  kind(key: string): JsonKind | 'nothing' {
+    return jsonKind(this.member(key));
   }
 
   private fail(key: string, expected: string): never {
-    throw new DecodeError(this.pathOf(key), expected, jsonKind(this.value(key)));
+    throw new DecodeError(this.pathOf(key), expected, jsonKind(this.member(key)));
   }
 
   text(key: string): string | undefined;
@@ -100,7 +162,7 @@ export class JsonReader {
     const own = this.json[key];
     if (typeof own === 'string') return own;
     if (own === undefined || own === null) return fallback;
-    const v = this.value(key);
+    const v = this.member(key);
     if (v === undefined) return fallback;
     if (typeof v !== 'string') this.fail(key, 'text');
     return v;
@@ -112,7 +174,7 @@ export class JsonReader {
     const own = this.json[key];
     if (typeof own === 'boolean') return own;
     if (own === undefined || own === null) return fallback;
-    const v = this.value(key);
+    const v = this.member(key);
     if (v === undefined) return fallback;
     if (typeof v !== 'boolean') this.fail(key, 'boolean');
     return v;
@@ -125,7 +187,7 @@ export class JsonReader {
     const own = this.json[key];
     if (typeof own === 'number') return own;
     if (own === undefined || own === null) return fallback;
-    const v = this.value(key);
+    const v = this.member(key);
     if (v === undefined) return fallback;
     if (!(v instanceof JsonReal)) this.fail(key, 'number');
     return v.value;
@@ -138,7 +200,7 @@ export class JsonReader {
     const own = this.json[key];
     if (typeof own === 'number') return Math.trunc(own);
     if (own === undefined || own === null) return fallback;
-    const v = this.value(key);
+    const v = this.member(key);
     if (v === undefined) return fallback;
     if (!(v instanceof JsonReal)) this.fail(key, 'number');
     return v.value;
@@ -148,21 +210,31 @@ export class JsonReader {
   strictInt(key: string): number | undefined;
   strictInt(key: string, fallback: number): number;
   strictInt(key: string, fallback?: number): number | undefined {
-    const v = this.value(key);
+    const v = this.member(key);
     if (v === undefined) return fallback;
     if (jsonKind(v) !== 'integer') this.fail(key, 'integer');
-    return v as number;
+    return asWritten(v as number);
   }
 
   list(key: string): JsonValue[] | undefined {
-    const v = this.value(key);
+    const v = this.memberList(key);
+    return v === undefined ? undefined : asWritten(v);
+  }
+
+  object(key: string): JsonObject | undefined {
+    const v = this.memberObject(key);
+    return v === undefined ? undefined : asWritten(v);
+  }
+
+  private memberList(key: string): JsonValue[] | undefined {
+    const v = this.member(key);
     if (v === undefined) return undefined;
     if (!Array.isArray(v)) this.fail(key, 'list');
     return v;
   }
 
-  object(key: string): JsonObject | undefined {
-    const v = this.value(key);
+  private memberObject(key: string): JsonObject | undefined {
+    const v = this.member(key);
     if (v === undefined) return undefined;
     if (!isJsonObject(v)) this.fail(key, 'object');
     return v;
@@ -170,13 +242,13 @@ export class JsonReader {
 
   /** A nested object opened as a reader, or `undefined` when absent or null. */
   child(key: string): JsonReader | undefined {
-    const v = this.object(key);
+    const v = this.memberObject(key);
     return v === undefined ? undefined : new JsonReader(v, this.pathOf(key));
   }
 
   /** The text elements of a list, in order; other elements are dropped. */
   textList(key: string): string[] {
-    const list = this.list(key) ?? [];
+    const list = this.memberList(key) ?? [];
     // A loop without a callback: a listing reads hundreds of image lists on the phones' interpreter.
     const out: string[] = [];
     for (let i = 0; i < list.length; i++) {
@@ -188,7 +260,7 @@ export class JsonReader {
 
   /** The object elements of a list, each decoded; other elements are dropped. */
   records<T>(key: string, fromJson: FromJson<T>): T[] {
-    return decodeRecords(this.list(key) ?? [], fromJson, this.pathOf(key));
+    return decodeRecords(this.memberList(key) ?? [], fromJson, this.pathOf(key));
   }
 
   /** Fails unless the member is absent, null or of the given kind; for keys read only to be checked. */
@@ -204,15 +276,16 @@ export class JsonReader {
         this.bool(key);
         return;
       case 'list':
-        this.list(key);
+        this.memberList(key);
         return;
       case 'object':
-        this.object(key);
+        this.memberObject(key);
         return;
     }
   }
 
   keys(): string[] {
+    if (readingAsParsed !== undefined && mayBeReordered(this.json)) throw new NeedsExactReading();
     return objectKeys(this.json);
   }
 }

@@ -56,7 +56,10 @@ export class JsonSyntaxError extends SyntaxError {
 // Phones run this in Hermes, an interpreter, where a native string search over the whole text
 // costs a few percent of JSON.parse and a loop over every character or a regular expression
 // several times JSON.parse: the text is searched with indexOf for character pairs that every such
-// number must hold, and only the places found are looked at closely.
+// number must hold, and only the places found are looked at closely. Searches and walk together
+// cost about as much as JSON.parse there, so a record decoder can skip both: `decodeJsonText`
+// (in decode.ts) decodes JSON.parse's own reading and asks `valueNeeds` and `JsonText` only about
+// the values whose type rule depends on how they were written.
 const INDEX_LIKE = /^(?:0|[1-9][0-9]*)$/;
 const ESCAPED_NUL = '\\u0000';
 const WRAPPER_KEY = '\u0000';
@@ -174,10 +177,11 @@ function addWithExponent(found: WholeReals, text: string): void {
   }
 }
 
-/** The text with each whole real wrapped, or undefined when it holds none. */
-function wrapWholeReals(text: string): string | undefined {
-  const found = new WholeReals(text);
-  addWithFraction(found, text, '0');
+/**
+ * The text with each whole real wrapped, or undefined when it holds none, for a search that has
+ * found the reals with a fraction of zeros.
+ */
+function wrapRestOfWholeReals(found: WholeReals, text: string): string | undefined {
   addWithFraction(found, text, '9');
   addWithExponent(found, text);
   const spans = found.ascending();
@@ -252,7 +256,7 @@ function parseNatively(text: string, wrapped: string | undefined): JsonValue | u
     }
   }
   if (typeof value !== 'object') {
-    return typeof value === 'number' && (value >= LARGE || value <= -LARGE) ? undefined : (value as JsonValue);
+    return typeof value === 'number' && mayHideFraction(value) ? undefined : (value as JsonValue);
   }
   if (value === null) return null;
   const found = settle(value, wrapped !== undefined);
@@ -262,12 +266,98 @@ function parseNatively(text: string, wrapped: string | undefined): JsonValue | u
 
 /** Decodes a JSON document. Throws a `SyntaxError` (a `JsonSyntaxError` from the exact parser) on malformed text. */
 export function parseJson(text: string): JsonValue {
-  const wrapped = wrapWholeReals(text);
-  if (wrapped === undefined || !text.includes(ESCAPED_NUL)) {
-    const value = parseNatively(text, wrapped);
-    if (value !== undefined) return value;
+  return new JsonText(text).parse();
+}
+
+/**
+ * A text whose whole reals are looked for once, and only as far as asked: by the checks of a
+ * decode of JSON.parse's reading, and then by the exact reading, which shares the search.
+ */
+export class JsonText {
+  private readonly found: WholeReals;
+  private zerosSearched = false;
+  private wrapped: string | undefined | null = null;
+
+  constructor(readonly text: string) {
+    this.found = new WholeReals(text);
   }
-  return new ExactParser(text).parseDocument();
+
+  /**
+   * Whether the text holds a real written with a fraction of zeros (2.0): the common form of a
+   * whole real, and the cheapest to look for.
+   */
+  holdsZeroFractions(): boolean {
+    this.searchZeroFractions();
+    return this.found.spans.length > 0;
+  }
+
+  /** Whether the text holds a real whose value is an integer (2.0, 1e3), which JSON.parse reads as an integer. */
+  holdsWholeReals(): boolean {
+    return this.wholeRealsWrapped() !== undefined;
+  }
+
+  /** The text read exactly: every whole real a `JsonReal`, every key in document order. */
+  parse(): JsonValue {
+    const wrapped = this.wholeRealsWrapped();
+    if (wrapped === undefined || !this.text.includes(ESCAPED_NUL)) {
+      const value = parseNatively(this.text, wrapped);
+      if (value !== undefined) return value;
+    }
+    return new ExactParser(this.text).parseDocument();
+  }
+
+  private searchZeroFractions(): void {
+    if (this.zerosSearched) return;
+    this.zerosSearched = true;
+    addWithFraction(this.found, this.text, '0');
+  }
+
+  private wholeRealsWrapped(): string | undefined {
+    if (this.wrapped === null) {
+      this.searchZeroFractions();
+      this.wrapped = wrapRestOfWholeReals(this.found, this.text);
+    }
+    return this.wrapped;
+  }
+}
+
+/** Whether a number decoded by JSON.parse is large enough to hide a fraction it was written with. */
+export function mayHideFraction(value: number): boolean {
+  return value >= LARGE || value <= -LARGE;
+}
+
+/** Whether JavaScript may have moved keys of an object ahead of their document order. */
+export function mayBeReordered(value: object): boolean {
+  for (const key in value) return INDEX_LIKE.test(key);
+  return false;
+}
+
+// What a part of JSON.parse's reading needs to stand as `parseJson` reads it.
+export const EXACT_AS_READ = 0;
+/** It holds integers, which are exact unless the text holds whole reals. */
+export const HOLDS_INTEGERS = 1;
+export const NEEDS_EXACT_READING = 2;
+export type PartNeeds = typeof EXACT_AS_READ | typeof HOLDS_INTEGERS | typeof NEEDS_EXACT_READING;
+
+/**
+ * What a value that JSON.parse read needs to stand as `parseJson` would read it: nothing; a look
+ * at the text, when it holds integers (any of them may have been written 2.0); or the exact
+ * parser, when it holds keys that JavaScript reordered or a number large enough to hide a fraction.
+ */
+export function valueNeeds(value: unknown): PartNeeds {
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return EXACT_AS_READ;
+    return mayHideFraction(value) ? NEEDS_EXACT_READING : HOLDS_INTEGERS;
+  }
+  if (typeof value !== 'object' || value === null) return EXACT_AS_READ;
+  if (!Array.isArray(value) && mayBeReordered(value)) return NEEDS_EXACT_READING;
+  let needs: PartNeeds = EXACT_AS_READ;
+  for (const inner of Array.isArray(value) ? (value as unknown[]) : Object.values(value)) {
+    const found = valueNeeds(inner);
+    if (found === NEEDS_EXACT_READING) return found;
+    if (found === HOLDS_INTEGERS) needs = found;
+  }
+  return needs;
 }
 
 /** The keys of an object in document order. */

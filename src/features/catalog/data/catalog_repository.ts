@@ -11,14 +11,14 @@ const JEWELRY_PAGE_SIZE = 48;
 export class CatalogRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async fetchProducts(query: ProductQuery): Promise<ProductPage> {
-    const { data } = await this.api.get('/products', {
+  fetchProducts(query: ProductQuery): Promise<ProductPage> {
+    const params = {
       q: query.q ? query.q : undefined,
       category: query.category,
       page: query.page,
       per_page: query.perPage,
-    });
-    return ProductPage.fromJson(data ?? {}, '', query.page);
+    };
+    return this.api.getDecoded('/products', params, (data) => ProductPage.fromJson(data ?? {}, '', query.page));
   }
 
   fetchProduct(slug: string): Promise<Product> {
@@ -34,9 +34,10 @@ export class CatalogRepository {
     return body.records('data', Category.fromJson);
   }
 
-  async fetchJewelry(): Promise<Product[]> {
-    const { data } = await this.api.get('/jewelry', { per_page: JEWELRY_PAGE_SIZE });
-    return JsonReader.of(data ?? {}).records('data', Product.fromJson);
+  fetchJewelry(): Promise<Product[]> {
+    return this.api.getDecoded('/jewelry', { per_page: JEWELRY_PAGE_SIZE }, (data) =>
+      JsonReader.of(data ?? {}).records('data', Product.fromJson),
+    );
   }
 
   fetchJewelryItem(slug: string): Promise<Product> {
@@ -44,9 +45,10 @@ export class CatalogRepository {
   }
 
   private async fetchItem(prefix: string, slug: string, notFound: string): Promise<Product> {
-    const { data } = await this.api.get(prefix + pathSegment(slug));
-    if (data === null) throw new AppException(notFound);
-    const product = dataOrBody(data);
-    return Product.fromJson(product.json, product.path);
+    return this.api.getDecoded(prefix + pathSegment(slug), undefined, (data) => {
+      if (data === null) throw new AppException(notFound);
+      const product = dataOrBody(data);
+      return Product.fromJson(product.json, product.path);
+    });
   }
 }

@@ -6,9 +6,10 @@ export class HomeRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** The feed is the body itself, not wrapped in "data". */
-  async fetchHome(): Promise<HomeFeed> {
-    const { data } = await this.api.get('/home');
-    if (data === null) throw new AppException('Empty home response');
-    return HomeFeed.fromJson(data);
+  fetchHome(): Promise<HomeFeed> {
+    return this.api.getDecoded('/home', undefined, (data) => {
+      if (data === null) throw new AppException('Empty home response');
+      return HomeFeed.fromJson(data);
+    });
   }
 }
