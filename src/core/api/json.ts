@@ -68,9 +68,11 @@ const WRAP_CLOSE = '}';
 const HALF_ROUNDING_DIGITS = 8;
 const LARGE = 2 ** 50;
 // V8 and JavaScriptCore compile regular expressions to machine code, and there one scan for every
-// exponent beats ten searches; Hermes interprets them, and there the searches win.
+// kind of whole real beats the thirteen searches; Hermes interprets them, and there the searches win.
 const REGEX_IS_COMPILED = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined';
 const EXPONENT = /[0-9][eE]/g;
+// Where a whole real may stand: a point before 0 or 9, or an exponent, after a digit.
+const CANDIDATE = /[0-9](?:\.[09]|[eE])/g;
 const EXPONENT_MARKERS = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
 
 const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
@@ -132,29 +134,31 @@ function hasManyDigits(text: string, dot: number): boolean {
 }
 
 /**
- * Adds the reals with a fraction of zeros (2.0, -10.00), and those of 16 digits or more whose
- * fraction starts with 0 or 9 and that hold an integer. Exponents are left to `addWithExponent`.
+ * Looks at the point at `dot`, which follows a digit: adds its run when the number there is a
+ * real with a fraction of zeros (2.0, -10.00), or one of 16 digits or more that holds an integer
+ * (its fraction then starts with 0 or 9). Returns where the search goes on.
  */
+function addPointAt(found: WholeReals, text: string, dot: number): number {
+  // The rest of a long run is looked at here; this keeps a long run of points linear.
+  if (hasManyDigits(text, dot)) return found.addRunAround(dot);
+  let end = dot + 1;
+  let code = text.charCodeAt(end);
+  if (code !== 0x30) return dot + 1;
+  while (code === 0x30) code = text.charCodeAt(++end);
+  if (isNumberChar(code)) return dot + 1;
+  let start = dot - 1;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
+  if (start > 0 && isNumberChar(text.charCodeAt(start - 1))) return dot + 1;
+  found.add(start, end);
+  return end;
+}
+
+/** Adds the whole reals at the points followed by `digit`; exponents are left to `addWithExponent`. */
 function addWithFraction(found: WholeReals, text: string, digit: '0' | '9'): void {
   const marker = `.${digit}`;
-  for (let dot = text.indexOf(marker); dot !== -1; dot = text.indexOf(marker, dot + 1)) {
-    if (!isDigit(text.charCodeAt(dot - 1))) continue;
-    if (hasManyDigits(text, dot)) {
-      // The rest of the run has been looked at; this keeps a long run of points linear.
-      dot = found.addRunAround(dot) - 1;
-      continue;
-    }
-    if (digit === '9') continue;
-    let end = dot + 2;
-    let code = text.charCodeAt(end);
-    while (code === 0x30) code = text.charCodeAt(++end);
-    if (isNumberChar(code)) continue;
-    let start = dot - 1;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
-    if (start > 0 && isNumberChar(text.charCodeAt(start - 1))) continue;
-    found.add(start, end);
-    dot = end - 1;
+  for (let dot = text.indexOf(marker); dot !== -1; dot = text.indexOf(marker, dot)) {
+    dot = isDigit(text.charCodeAt(dot - 1)) ? addPointAt(found, text, dot) : dot + 1;
   }
 }
 
@@ -177,13 +181,17 @@ function addWithExponent(found: WholeReals, text: string): void {
   }
 }
 
-/**
- * The text with each whole real wrapped, or undefined when it holds none, for a search that has
- * found the reals with a fraction of zeros.
- */
-function wrapRestOfWholeReals(found: WholeReals, text: string): string | undefined {
-  addWithFraction(found, text, '9');
-  addWithExponent(found, text);
+/** Every whole real of the text in one pass of a compiled regular expression. */
+function addAllWholeReals(found: WholeReals, text: string): void {
+  CANDIDATE.lastIndex = 0;
+  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
+    const at = m.index + 1;
+    CANDIDATE.lastIndex = text.charCodeAt(at) === 0x2e ? addPointAt(found, text, at) : found.addRunAround(at);
+  }
+}
+
+/** The text with each whole real found wrapped, or undefined when none was found. */
+function wrapFound(found: WholeReals, text: string): string | undefined {
   const spans = found.ascending();
   if (spans.length === 0) return undefined;
   const parts: string[] = [];
@@ -314,8 +322,13 @@ export class JsonText {
 
   private wholeRealsWrapped(): string | undefined {
     if (this.wrapped === null) {
-      this.searchZeroFractions();
-      this.wrapped = wrapRestOfWholeReals(this.found, this.text);
+      if (REGEX_IS_COMPILED && !this.zerosSearched) addAllWholeReals(this.found, this.text);
+      else {
+        this.searchZeroFractions();
+        addWithFraction(this.found, this.text, '9');
+        addWithExponent(this.found, this.text);
+      }
+      this.wrapped = wrapFound(this.found, this.text);
     }
     return this.wrapped;
   }

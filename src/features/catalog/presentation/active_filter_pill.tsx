@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, withOpacity } from '@/core/theme/app_theme';
@@ -20,7 +21,7 @@ function categoryName(categories: readonly Category[], slug: string): string | u
  * chips failed to load): its name, else its slug, with a control that clears it. Nothing while the
  * categories load, or when the category has its own chip.
  */
-export function ActiveFilterPill({
+export const ActiveFilterPill = memo(function ActiveFilterPill({
   categories,
   selected,
   onClear,
@@ -51,7 +52,7 @@ export function ActiveFilterPill({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, withOpacity } from '@/core/theme/app_theme';
@@ -30,7 +31,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
  * "All" and one chip per top-level category. Without categories (still loading, or failed) the
  * row keeps its height, so the grid below does not jump when they arrive.
  */
-export function CategoryChips({
+export const CategoryChips = memo(function CategoryChips({
   categories,
   selected,
   onSelect,
@@ -58,7 +59,7 @@ export function CategoryChips({
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: CHIP_ROW_HEIGHT, flexGrow: 0, flexShrink: 0 },

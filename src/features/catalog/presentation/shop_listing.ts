@@ -132,13 +132,9 @@ export function useShopListing(route: ShopFilters): ShopListing {
     return status === 'error' ? errorValue(error) : loading;
   }, [items, status, error]);
 
-  return {
-    searchText,
-    category: filters.category,
-    sort,
-    products,
-    loadingMore: isFetchingNextPage,
-    onSearchChanged: (text) => {
+  // Stable from render to render, so the filters above the grid redraw only when theirs change.
+  const onSearchChanged = useCallback(
+    (text: string) => {
       setSearchText(text);
       cancelSearch();
       debounce.current = setTimeout(() => {
@@ -147,14 +143,30 @@ export function useShopListing(route: ShopFilters): ShopListing {
         if (q !== current.current.q) load({ ...current.current, q });
       }, SEARCH_DEBOUNCE_MS);
     },
-    selectCategory: (slug) => load({ ...current.current, category: slug }),
-    clearFilters: () => {
-      cancelSearch();
-      setSearchText('');
-      load({});
-    },
+    [cancelSearch, load],
+  );
+  const selectCategory = useCallback(
+    (slug: string | undefined) => load({ ...current.current, category: slug }),
+    [load],
+  );
+  const clearFilters = useCallback(() => {
+    cancelSearch();
+    setSearchText('');
+    load({});
+  }, [cancelSearch, load]);
+  const reload = useCallback(() => load(current.current), [load]);
+
+  return {
+    searchText,
+    category: filters.category,
+    sort,
+    products,
+    loadingMore: isFetchingNextPage,
+    onSearchChanged,
+    selectCategory,
+    clearFilters,
     setSort,
-    reload: () => load(current.current),
+    reload,
     // Pages follow only a first page that arrived, one at a time: scroll events can come faster
     // than the grid redraws, so a page already on its way is joined rather than asked for again.
     // A failed next page leaves the products and is asked for again by the next scroll near the end.

@@ -1,13 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { appTheme, palette } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
@@ -134,6 +127,8 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
   const categories = useCategories().state;
   const search = useRef<TextInput>(null);
   const [searchFocused, setSearchFocused] = useState(false);
+  const { selectCategory } = listing;
+  const clearCategory = useCallback(() => selectCategory(undefined), [selectCategory]);
 
   useEffect(() => {
     if (!autofocusSearch) return undefined;
@@ -183,11 +178,7 @@ export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
       <View style={styles.hairline}>
         <GoldHairline />
       </View>
-      <ActiveFilterPill
-        categories={categories}
-        selected={listing.category}
-        onClear={() => listing.selectCategory(undefined)}
-      />
+      <ActiveFilterPill categories={categories} selected={listing.category} onClear={clearCategory} />
       <View style={styles.body}>
         <QueryStates
           state={listing.products}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, withOpacity } from '@/core/theme/app_theme';
@@ -13,7 +13,13 @@ interface Anchor {
 }
 
 /** "Sort", then a drop-down of the three orders with the current one marked. */
-export function SortChoice({ value, onChange }: { value: ShopSort; onChange: (sort: ShopSort) => void }) {
+export const SortChoice = memo(function SortChoice({
+  value,
+  onChange,
+}: {
+  value: ShopSort;
+  onChange: (sort: ShopSort) => void;
+}) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>();
   const button = useRef<View>(null);
@@ -81,7 +87,7 @@ export function SortChoice({ value, onChange }: { value: ShopSort; onChange: (so
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, gap: 12 },
