@@ -292,7 +292,8 @@ export class JsonText {
 
   /**
    * Whether the text holds a real written with a fraction of zeros (2.0): the common form of a
-   * whole real, and the cheapest to look for.
+   * whole real, and the cheapest to look for. Once every form has been looked for, any whole
+   * real counts.
    */
   holdsZeroFractions(): boolean {
     this.searchZeroFractions();
@@ -322,8 +323,10 @@ export class JsonText {
 
   private wholeRealsWrapped(): string | undefined {
     if (this.wrapped === null) {
-      if (REGEX_IS_COMPILED && !this.zerosSearched) addAllWholeReals(this.found, this.text);
-      else {
+      if (REGEX_IS_COMPILED && !this.zerosSearched) {
+        this.zerosSearched = true;
+        addAllWholeReals(this.found, this.text);
+      } else {
         this.searchZeroFractions();
         addWithFraction(this.found, this.text, '9');
         addWithExponent(this.found, this.text);
