@@ -50,10 +50,6 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
-export function isJsonNumber(value: JsonValue | undefined): value is number | JsonReal {
-  return typeof value === 'number' || value instanceof JsonReal;
-}
-
 export function joinPath(base: string, key: string | number): string {
   if (typeof key === 'number') return `${base}[${key}]`;
   return base ? `${base}.${key}` : key;

@@ -338,7 +338,7 @@ export class JsonText {
 }
 
 /** Whether a number decoded by JSON.parse is large enough to hide a fraction it was written with. */
-export function mayHideFraction(value: number): boolean {
+function mayHideFraction(value: number): boolean {
   return value >= LARGE || value <= -LARGE;
 }
 
@@ -349,11 +349,11 @@ export function mayBeReordered(value: object): boolean {
 }
 
 // What a part of JSON.parse's reading needs to stand as `parseJson` reads it.
-export const EXACT_AS_READ = 0;
+const EXACT_AS_READ = 0;
 /** It holds integers, which are exact unless the text holds whole reals. */
 export const HOLDS_INTEGERS = 1;
 export const NEEDS_EXACT_READING = 2;
-export type PartNeeds = typeof EXACT_AS_READ | typeof HOLDS_INTEGERS | typeof NEEDS_EXACT_READING;
+type PartNeeds = typeof EXACT_AS_READ | typeof HOLDS_INTEGERS | typeof NEEDS_EXACT_READING;
 
 /**
  * What a value that JSON.parse read needs to stand as `parseJson` would read it: nothing; a look
