@@ -13,6 +13,7 @@ export function PressableScale({
   accessibilityLabel,
   accessibilityRole = 'button',
   disabled = false,
+  hidden = false,
   style,
   testID,
 }: {
@@ -25,6 +26,8 @@ export function PressableScale({
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   disabled?: boolean;
+  /** Drawn, but neither there for assistive technology nor focusable: a stand-in for what is to come. */
+  hidden?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -40,8 +43,11 @@ export function PressableScale({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || hidden }}
+      disabled={disabled || hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={onTap}

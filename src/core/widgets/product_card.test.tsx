@@ -79,4 +79,29 @@ describe('ProductCard', () => {
     expect(screen.getByTestId('product-card-no-image')).toBeTruthy();
     expect(screen.queryByTestId('product-card-image')).toBeNull();
   });
+
+  test("a new image address starts over from the sheen, not from the last one's failure", () => {
+    const { rerender } = render(<ProductCard product={product()} />);
+    fireEvent(screen.getByTestId('product-card-image'), 'error', { nativeEvent: { error: 'Not found' } });
+    expect(screen.getByTestId('product-card-no-image')).toBeTruthy();
+    rerender(<ProductCard product={product({ image_url: 'https://cdn.test/ruby.jpg' })} />);
+    expect(screen.queryByTestId('product-card-no-image')).toBeNull();
+    expect(screen.getByTestId('product-card-loading')).toBeTruthy();
+    expect(screen.getByTestId('product-card-image')).toHaveProp('source', [{ uri: 'https://cdn.test/ruby.jpg' }]);
+  });
+
+  test('without a product it stands in, hidden and blank, and the product fills the same tile', () => {
+    const onTap = jest.fn();
+    const { rerender } = render(<ProductCard product={undefined} />);
+    const standIn = screen.getByTestId('product-placeholder', { includeHiddenElements: true });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText(/\S/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('product-card-no-image', { includeHiddenElements: true })).toBeNull();
+    rerender(<ProductCard product={product()} onTap={onTap} />);
+    const card = screen.getByRole('button', { name: 'Royal Blue Sapphire, $1,200.00, Sapphires' });
+    expect(card).toBe(standIn);
+    expect(screen.getByTestId('product-card-image')).toHaveProp('source', [{ uri: 'https://cdn.test/sapphire.jpg' }]);
+    fireEvent.press(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

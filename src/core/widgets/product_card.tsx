@@ -19,18 +19,45 @@ export function formerPrice(product: Product): number | undefined {
   return price !== undefined && discountPercent !== undefined && finalPrice < price ? price : undefined;
 }
 
+/** What a card shows of its product, its prices formatted. */
+interface CardContent {
+  readonly name: string;
+  readonly price: string;
+  readonly former?: string;
+  readonly categoryName?: string;
+  readonly discountLabel?: string;
+  readonly isSoldOut: boolean;
+  readonly imageUrl?: string;
+}
+
+function cardContent(product: Product): CardContent {
+  const former = formerPrice(product);
+  return {
+    name: product.name,
+    price: formatMoney(product.finalPrice, product.currency),
+    former: former === undefined ? undefined : formatMoney(former, product.currency),
+    categoryName: product.categoryName,
+    discountLabel: product.discountLabel,
+    isSoldOut: product.isSoldOut,
+    imageUrl: product.imageUrl,
+  };
+}
+
+/** The stand-in's texts: blank, under the sheen. */
+const STAND_IN: CardContent = { name: '', price: '', isSoldOut: false };
+
 /**
  * What a screen reader says for the card: its visible texts in the order they stand in the
  * markup, so that the label holds what the customer sees, word for word (speech control and the
  * "label in name" rule rely on it). The word "was" before the former price is in parentheses,
  * which such matching leaves out, since it is heard but not shown.
  */
-function accessibilityText(product: Product, former: number | undefined): string {
-  const parts = [product.name, formatMoney(product.finalPrice, product.currency)];
-  if (former !== undefined) parts.push(`(was) ${formatMoney(former, product.currency)}`);
-  if (product.categoryName !== undefined) parts.push(product.categoryName);
-  if (product.discountLabel !== undefined) parts.push(product.discountLabel);
-  if (product.isSoldOut) parts.push('sold out');
+function accessibilityText(card: CardContent): string {
+  const parts = [card.name, card.price];
+  if (card.former !== undefined) parts.push(`(was) ${card.former}`);
+  if (card.categoryName !== undefined) parts.push(card.categoryName);
+  if (card.discountLabel !== undefined) parts.push(card.discountLabel);
+  if (card.isSoldOut) parts.push('sold out');
   return parts.join(', ');
 }
 
@@ -42,24 +69,31 @@ function NoImage() {
   );
 }
 
-type ImageState = 'loading' | 'loaded' | 'failed';
-
-function ProductImage({ url }: { url: string | undefined }) {
-  const [state, setState] = useState<ImageState>('loading');
-  if (url === undefined || url === '' || state === 'failed') return <NoImage />;
+/**
+ * The card's image under a sheen until it has loaded; the diamond tile for a product without an
+ * image, or whose image fails. While the product itself is still to come, only the sheen.
+ */
+function ProductImage({ url, pending }: { url: string | undefined; pending: boolean }) {
+  // How the address last reported on fared; a new address starts over from loading.
+  const [settled, setSettled] = useState<{ readonly url: string; readonly failed: boolean }>();
+  const known = settled !== undefined && settled.url === url;
+  if (!pending && (url === undefined || url === '' || (known && settled.failed))) return <NoImage />;
+  const report = (failed: boolean) => () => {
+    if (url !== undefined) setSettled({ url, failed });
+  };
   return (
     <>
-      {state === 'loading' ? <LoadingSheen testID="product-card-loading" style={StyleSheet.absoluteFill} /> : null}
+      {known ? null : <LoadingSheen testID="product-card-loading" style={StyleSheet.absoluteFill} />}
       <Image
         testID="product-card-image"
-        source={{ uri: url }}
+        source={pending || url === undefined ? null : { uri: url }}
         contentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={url}
         transition={200}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={report(false)}
+        onError={report(true)}
         accessibilityLabel=""
         accessible={false}
       />
@@ -67,48 +101,60 @@ function ProductImage({ url }: { url: string | undefined }) {
   );
 }
 
-/** The one tile of every product grid: image, badges, category, name and price; a tap runs `onTap`. */
-export function ProductCard({ product, onTap }: { product: Product; onTap?: () => void }) {
-  const former = formerPrice(product);
+/**
+ * The one tile of every product grid: image, badges, category, name and price; a tap runs `onTap`.
+ * Without a product it is the tile that stands in while one loads: the same elements, blank and
+ * under a sheen, hidden from assistive technology. A grid that shows stand-ins first fills these
+ * same elements when its products come, rather than building its cards anew.
+ */
+export function ProductCard({ product, onTap }: { product: Product | undefined; onTap?: () => void }) {
+  const card = product === undefined ? undefined : cardContent(product);
+  const shown = card ?? STAND_IN;
   return (
-    <PressableScale accessibilityLabel={accessibilityText(product, former)} onTap={onTap} style={styles.shadow}>
+    <PressableScale
+      accessibilityLabel={card === undefined ? undefined : accessibilityText(card)}
+      hidden={card === undefined}
+      onTap={onTap}
+      style={card === undefined ? styles.standIn : styles.shadow}
+      testID={card === undefined ? 'product-placeholder' : undefined}
+    >
       {/*
         The text area comes first in the markup (read first) and is drawn below the image. Each
         text ends in a space, so that the texts read as words apart when taken together.
       */}
-      <View style={styles.card}>
+      <View style={[styles.card, card === undefined ? styles.standInCard : null]}>
         <View style={styles.textArea}>
-          <View style={[styles.nameBox, product.categoryName !== undefined ? styles.belowCategory : null]}>
+          <View style={[styles.nameBox, shown.categoryName !== undefined ? styles.belowCategory : null]}>
             <Text style={styles.name} numberOfLines={2}>
-              {`${product.name} `}
+              {`${shown.name} `}
             </Text>
           </View>
           <Text style={styles.price} numberOfLines={1}>
-            {`${formatMoney(product.finalPrice, product.currency)} `}
+            {`${shown.price} `}
           </Text>
-          {former !== undefined ? (
+          {shown.former !== undefined ? (
             <Text testID="product-card-former-price" style={styles.former} numberOfLines={1}>
-              {`${formatMoney(former, product.currency)} `}
+              {`${shown.former} `}
             </Text>
           ) : null}
-          {product.categoryName !== undefined ? (
+          {shown.categoryName !== undefined ? (
             <Text style={styles.category} numberOfLines={1}>
-              {`${product.categoryName.toUpperCase()} `}
+              {`${shown.categoryName.toUpperCase()} `}
             </Text>
           ) : null}
         </View>
-        <View style={styles.imageArea}>
-          {/* A new address starts over from loading rather than keeping the last one's failure. */}
-          <ProductImage key={product.imageUrl ?? ''} url={product.imageUrl} />
-          <View pointerEvents="none" style={[StyleSheet.absoluteFill, IMAGE_SHADE]} />
-          {product.discountLabel !== undefined ? (
+        {/* The stand-in is all image area: one sheen over the whole tile. */}
+        <View style={[styles.imageArea, card === undefined ? StyleSheet.absoluteFill : null]}>
+          <ProductImage url={shown.imageUrl} pending={card === undefined} />
+          {card === undefined ? null : <View pointerEvents="none" style={[StyleSheet.absoluteFill, IMAGE_SHADE]} />}
+          {shown.discountLabel !== undefined ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText} numberOfLines={1}>
-                {`${product.discountLabel} `}
+                {`${shown.discountLabel} `}
               </Text>
             </View>
           ) : null}
-          {product.isSoldOut ? (
+          {shown.isSoldOut ? (
             <View testID="product-card-sold-out" style={[StyleSheet.absoluteFill, styles.veil]}>
               <Text style={styles.veilText}>SOLD OUT</Text>
             </View>
@@ -129,6 +175,7 @@ const IMAGE_SHADE = backgroundGradient(
 );
 
 const styles = StyleSheet.create({
+  standIn: { flex: 1, borderRadius: 6 },
   shadow: {
     flex: 1,
     borderRadius: 6,
@@ -144,6 +191,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     overflow: 'hidden',
   },
+  standInCard: { borderWidth: 0 },
   imageArea: { flex: 58, backgroundColor: palette.inputFill },
   noImage: { backgroundColor: palette.inputFill, alignItems: 'center', justifyContent: 'center' },
   badge: {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { LoadingSheen } from '@/core/widgets/loading_sheen';
+import { View } from 'react-native';
 
 /** Space between the two columns and between rows of a product grid. */
 export const GRID_GAP = 14;
@@ -32,12 +30,3 @@ export function ProductGridCell({
     </View>
   );
 }
-
-/** A tile that stands in for a product while it loads. */
-export function PlaceholderTile() {
-  return <LoadingSheen testID="product-placeholder" style={styles.placeholder} />;
-}
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, borderRadius: 6 },
-});

@@ -198,12 +198,14 @@ describe('ShopScreen', () => {
     expect(listings()).toHaveLength(1);
     scroll(520);
     await waitFor(() => expect(gridOrder()).toEqual(['Stone 1', 'Stone 2', 'placeholder', 'placeholder']));
-    expect(screen.getAllByTestId('product-placeholder')).toHaveLength(2);
+    // The stand-ins are drawn but hidden from assistive technology.
+    expect(screen.getAllByTestId('product-placeholder', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryAllByTestId('product-placeholder')).toHaveLength(0);
     await act(async () =>
       releaseSecond({ body: { data: [product(3, 200), product(4, 400)], meta: { current_page: 2, last_page: 2 } } }),
     );
     await waitFor(() => expect(gridOrder()).toEqual(['Stone 4', 'Stone 1', 'Stone 3', 'Stone 2']));
-    expect(screen.queryAllByTestId('product-placeholder')).toHaveLength(0);
+    expect(screen.queryAllByTestId('product-placeholder', { includeHiddenElements: true })).toHaveLength(0);
     expect(listings()).toEqual([
       { page: '1', per_page: '24' },
       { page: '2', per_page: '24' },

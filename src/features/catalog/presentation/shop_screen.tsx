@@ -15,15 +15,17 @@ import { useCategories } from '@/features/catalog/data/providers';
 import type { Product } from '@/models/models';
 import { ActiveFilterPill } from './active_filter_pill';
 import { CategoryChips } from './category_chips';
-import { PlaceholderTile, ProductGridCell } from './product_grid_cell';
+import { ProductGridCell } from './product_grid_cell';
 import { displayItems, useShopListing, type ListedProduct, type ShopSort } from './shop_listing';
 import { SortChoice } from './sort_choice';
 
 const LOADING_TILES = 6;
 const LOADING_MORE_TILES = 2;
 
+// A placeholder stands at the position in the listing of the product that is to take its card.
 type GridEntry =
-  { readonly kind: 'product'; readonly listed: ListedProduct } | { readonly kind: 'placeholder'; readonly n: number };
+  | { readonly kind: 'product'; readonly listed: ListedProduct }
+  | { readonly kind: 'placeholder'; readonly position: number };
 
 export interface ShopScreenProps {
   readonly category?: string;
@@ -62,14 +64,16 @@ function useFirstPageDrawDistance(firstPageShown: boolean): number {
   return firstPageShown && drawn ? DRAW_DISTANCE : 0;
 }
 
-const placeholders = (count: number) =>
-  Array.from({ length: count }, (_, n): GridEntry => ({ kind: 'placeholder', n }));
+const placeholders = (from: number, count: number) =>
+  Array.from({ length: count }, (_, n): GridEntry => ({ kind: 'placeholder', position: from + n }));
+
+const positionOf = (entry: GridEntry) => (entry.kind === 'product' ? entry.listed.position : entry.position);
 
 /**
  * The two-column grid of the products loaded so far, in the chosen order, under a pull to refresh;
- * placeholder tiles while the first page loads (`items` undefined). The same grid shows both, so
- * it has measured itself and its cells before the first page arrives, and the products take the
- * placeholders' cells without a layout pass of their own.
+ * stand-in cards while the first page loads (`items` undefined). The same grid shows both, so it
+ * has measured itself and its cells before the first page arrives. A product and the stand-in
+ * for its position in the listing share a key, so the products fill the stand-ins' cards in place.
  */
 function ProductGrid({
   items,
@@ -85,9 +89,9 @@ function ProductGrid({
   onRefresh: () => void;
 }) {
   const entries = useMemo((): GridEntry[] => {
-    if (items === undefined) return placeholders(LOADING_TILES);
+    if (items === undefined) return placeholders(0, LOADING_TILES);
     const products = displayItems(items, sort).map((listed): GridEntry => ({ kind: 'product', listed }));
-    return loadingMore ? [...products, ...placeholders(LOADING_MORE_TILES)] : products;
+    return loadingMore ? [...products, ...placeholders(items.length, LOADING_MORE_TILES)] : products;
   }, [items, sort, loadingMore]);
   const drawDistance = useFirstPageDrawDistance(items !== undefined);
 
@@ -97,14 +101,13 @@ function ProductGrid({
       data={entries}
       numColumns={2}
       drawDistance={drawDistance}
-      keyExtractor={(entry) => (entry.kind === 'product' ? `p${entry.listed.position}` : `placeholder${entry.n}`)}
+      keyExtractor={(entry) => `p${positionOf(entry)}`}
       renderItem={({ item, index }) => (
         <ProductGridCell index={index} aspectRatio={PRODUCT_CARD_ASPECT_RATIO}>
-          {item.kind === 'product' ? (
-            <ProductCard product={item.listed.product} onTap={() => openProduct(item.listed.product.slug)} />
-          ) : (
-            <PlaceholderTile />
-          )}
+          <ProductCard
+            product={item.kind === 'product' ? item.listed.product : undefined}
+            onTap={item.kind === 'product' ? () => openProduct(item.listed.product.slug) : undefined}
+          />
         </ProductGridCell>
       )}
       contentContainerStyle={styles.gridContent}
