@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { appTheme, palette } from '@/core/theme/app_theme';
@@ -64,6 +64,19 @@ function useFirstPageDrawDistance(firstPageShown: boolean): number {
   return firstPageShown && drawn ? DRAW_DISTANCE : 0;
 }
 
+// One function for the grid's whole life: a cell whose entry, index and layout are unchanged is
+// not drawn again when the grid is.
+function renderEntry({ item, index }: { item: GridEntry; index: number }) {
+  return (
+    <ProductGridCell index={index} aspectRatio={PRODUCT_CARD_ASPECT_RATIO}>
+      <ProductCard
+        product={item.kind === 'product' ? item.listed.product : undefined}
+        onTap={item.kind === 'product' ? () => openProduct(item.listed.product.slug) : undefined}
+      />
+    </ProductGridCell>
+  );
+}
+
 const placeholders = (from: number, count: number) =>
   Array.from({ length: count }, (_, n): GridEntry => ({ kind: 'placeholder', position: from + n }));
 
@@ -102,14 +115,7 @@ function ProductGrid({
       numColumns={2}
       drawDistance={drawDistance}
       keyExtractor={(entry) => `p${positionOf(entry)}`}
-      renderItem={({ item, index }) => (
-        <ProductGridCell index={index} aspectRatio={PRODUCT_CARD_ASPECT_RATIO}>
-          <ProductCard
-            product={item.kind === 'product' ? item.listed.product : undefined}
-            onTap={item.kind === 'product' ? () => openProduct(item.listed.product.slug) : undefined}
-          />
-        </ProductGridCell>
-      )}
+      renderItem={renderEntry}
       contentContainerStyle={styles.gridContent}
       onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -127,7 +133,9 @@ function ProductGrid({
 /** The gemstone listing of "/shop" and "/search": search, category chips, sort and the endless grid. */
 export function ShopScreen({ category, q, autofocusSearch }: ShopScreenProps) {
   const listing = useShopListing({ category, q });
-  const categories = useCategories().state;
+  // The chips may come a frame after the cards: drawn in a render of their own that gives way to
+  // the listing, they do not hold up the first page when both answers arrive together.
+  const categories = useDeferredValue(useCategories().state);
   const search = useRef<TextInput>(null);
   const [searchFocused, setSearchFocused] = useState(false);
   const { selectCategory } = listing;
