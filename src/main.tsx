@@ -4,7 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { createAppContainer, type AppContainer } from './container/app_container';
+import {
+  apiClientProvider,
+  createAppContainer,
+  pushServiceProvider,
+  type AppContainer,
+} from './container/app_container';
 import { ContainerProvider } from './container/container_context';
 import { debugLog } from './core/platform/debug_log';
 import { holdLaunchScreen, releaseLaunchScreen } from './core/platform/launch_screen';
@@ -67,8 +72,8 @@ export async function main(
   await tolerated('System bar style', platform.styleSystemBars);
   const preferences = await platform.openPreferences();
   const container = buildContainer(preferences);
-  await waitAtMost(TOKEN_LOAD_LIMIT_MS, () => container.apiClient.init());
-  await waitAtMost(PUSH_START_LIMIT_MS, () => container.pushService.init());
+  await waitAtMost(TOKEN_LOAD_LIMIT_MS, () => apiClientProvider(container).init());
+  await waitAtMost(PUSH_START_LIMIT_MS, () => pushServiceProvider(container).init());
   return container;
 }
 
