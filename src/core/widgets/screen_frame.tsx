@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,11 +36,9 @@ export interface ScreenFrameProps {
   children: ReactNode;
 }
 
-/**
- * The frame of every full screen: the app bar with its title and the shared actions, and the
- * atmosphere background under the body. The side menu those actions open is the shell's.
- */
-export function ScreenFrame({
+// Its own memoised component, so that a screen's state changes redraw the screen's body and not
+// its app bar and shared actions.
+const AppBar = memo(function AppBar({
   title,
   titleContent,
   showBack = false,
@@ -49,46 +47,55 @@ export function ScreenFrame({
   showChat = true,
   showWishlist = true,
   navigation = true,
-  children,
-}: ScreenFrameProps) {
+}: Omit<ScreenFrameProps, 'children'>) {
   const insets = useSafeAreaInsets();
   const navActions = useContext(NavActionsContext);
   return (
-    <View style={styles.screen}>
-      <View
-        style={[
-          styles.appBar,
-          {
-            minHeight: APP_BAR_HEIGHT + insets.top,
-            paddingTop: insets.top,
-            paddingLeft: insets.left + (showBack ? 4 : 16),
-          },
-        ]}
-      >
-        {showBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            hitSlop={4}
-            style={styles.back}
-          >
-            <AppIcon name="arrow-left" size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
-          </Pressable>
-        ) : null}
-        <View style={styles.title}>
-          {titleContent ??
-            (title !== undefined ? (
-              <Text accessibilityRole="header" numberOfLines={1} style={appTheme.appBar.title}>
-                {title}
-              </Text>
-            ) : null)}
-        </View>
-        <View style={[styles.actions, { paddingRight: insets.right + 4 }]}>
-          {actions}
-          {navigation ? navActions({ showChat, showWishlist }) : null}
-        </View>
+    <View
+      style={[
+        styles.appBar,
+        {
+          minHeight: APP_BAR_HEIGHT + insets.top,
+          paddingTop: insets.top,
+          paddingLeft: insets.left + (showBack ? 4 : 16),
+        },
+      ]}
+    >
+      {showBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={4}
+          style={styles.back}
+        >
+          <AppIcon name="arrow-left" size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
+        </Pressable>
+      ) : null}
+      <View style={styles.title}>
+        {titleContent ??
+          (title !== undefined ? (
+            <Text accessibilityRole="header" numberOfLines={1} style={appTheme.appBar.title}>
+              {title}
+            </Text>
+          ) : null)}
       </View>
+      <View style={[styles.actions, { paddingRight: insets.right + 4 }]}>
+        {actions}
+        {navigation ? navActions({ showChat, showWishlist }) : null}
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The frame of every full screen: the app bar with its title and the shared actions, and the
+ * atmosphere background under the body. The side menu those actions open is the shell's.
+ */
+export function ScreenFrame({ children, ...appBar }: ScreenFrameProps) {
+  return (
+    <View style={styles.screen}>
+      <AppBar {...appBar} />
       <PremiumAtmosphere style={styles.body}>{children}</PremiumAtmosphere>
     </View>
   );
