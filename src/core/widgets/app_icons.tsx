@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import glyphs from '../../../assets/fonts/app_icons.json';
 import { iconFontFamily } from '../theme/app_theme';
+import { hiddenFromScreenReaders } from './hidden_from_screen_readers';
 import type { IconComponent } from './icon_component';
 
 /** The icons the app draws: the glyphs of the subset icon font that `npm run fonts` builds from this list. */
@@ -18,9 +19,7 @@ export function AppIcon({ name, size, color }: { name: AppIconName; size: number
       allowFontScaling={false}
       style={[styles.glyph, { fontSize: size, color }]}
       accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...hiddenFromScreenReaders(true)}
     >
       {String.fromCodePoint(glyphs[name])}
     </Text>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { hiddenFromScreenReaders } from './hidden_from_screen_readers';
+
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const PRESSED_SCALE = 0.975;
 const PRESS_ANIMATION = { duration: 120, easing: Easing.bezier(0, 0, 0.58, 1) };
@@ -45,9 +47,7 @@ export function PressableScale({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: disabled || hidden }}
       disabled={disabled || hidden}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={hidden}
+      {...hiddenFromScreenReaders(hidden)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={onTap}

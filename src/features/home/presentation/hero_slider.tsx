@@ -13,6 +13,7 @@ import { appTheme, palette, sans, serif, withOpacity } from '@/core/theme/app_th
 import { AppIcon } from '@/core/widgets/app_icons';
 import { MediaPager } from '@/core/widgets/media_pager';
 import { backgroundGradient } from '@/core/widgets/background_gradient';
+import { hiddenFromScreenReaders } from '@/core/widgets/hidden_from_screen_readers';
 import { openLocation, showInShell } from '@/router/shell_navigation';
 import type { HeroSlide } from '@/features/home/data/home_models';
 import { ctaTarget, heroSlideTexts } from './hero_slide_rules';
@@ -160,12 +161,7 @@ export function HeroSlider({ slides, tagline }: { slides: readonly HeroSlide[]; 
             if (slide === undefined) return null;
             const hidden = page !== shown;
             return (
-              <View
-                style={styles.fill}
-                accessibilityElementsHidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                aria-hidden={hidden}
-              >
+              <View style={styles.fill} {...hiddenFromScreenReaders(hidden)}>
                 <HeroSlidePage slide={slide} tagline={tagline} onCta={() => openCta(slide)} />
               </View>
             );
