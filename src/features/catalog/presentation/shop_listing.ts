@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { type AsyncValue, dataValue, errorValue, loading } from '@/core/state/async_value';
 import { catalogKeys, type ListingFilters, useShopProducts } from '@/features/catalog/data/providers';
@@ -156,6 +156,21 @@ export function useShopListing(route: ShopFilters): ShopListing {
   }, [cancelSearch, load]);
   const reload = useCallback(() => load(current.current), [load]);
 
+  // What the scroll handler reads, as of the last render drawn: the handler itself then stays the
+  // same from render to render, and the grid is not drawn again when only the pages change.
+  const paging = useRef({ loaded: false, hasNextPage, isFetching, fetchNextPage });
+  useLayoutEffect(() => {
+    paging.current = { loaded: items !== undefined, hasNextPage, isFetching, fetchNextPage };
+  });
+  // Pages follow only a first page that arrived, one at a time: scroll events can come faster
+  // than the grid redraws, so a page already on its way is joined rather than asked for again.
+  // A failed next page leaves the products and is asked for again by the next scroll near the end.
+  const onScroll = useCallback((offset: number, maxExtent: number) => {
+    const now = paging.current;
+    if (!now.loaded || !now.hasNextPage || now.isFetching) return;
+    if (offset >= maxExtent - PAGING_TRIGGER_DISTANCE) void now.fetchNextPage({ cancelRefetch: false });
+  }, []);
+
   return {
     searchText,
     category: filters.category,
@@ -167,12 +182,6 @@ export function useShopListing(route: ShopFilters): ShopListing {
     clearFilters,
     setSort,
     reload,
-    // Pages follow only a first page that arrived, one at a time: scroll events can come faster
-    // than the grid redraws, so a page already on its way is joined rather than asked for again.
-    // A failed next page leaves the products and is asked for again by the next scroll near the end.
-    onScroll: (offset, maxExtent) => {
-      if (items === undefined || !hasNextPage || isFetching) return;
-      if (offset >= maxExtent - PAGING_TRIGGER_DISTANCE) void fetchNextPage({ cancelRefetch: false });
-    },
+    onScroll,
   };
 }

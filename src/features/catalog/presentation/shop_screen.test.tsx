@@ -9,6 +9,8 @@ import { renderScreens } from '@/testing/test_screens';
 import { singleParam } from '@/router/route_params';
 import type { AppContainer } from '@/container/app_container';
 import { prefetchShopListing } from '@/features/catalog/data/providers';
+import { ProductCard } from '@/core/widgets/product_card';
+import { ProductGridCell } from './product_grid_cell';
 import { ShopScreen } from './shop_screen';
 
 const product = (id: number, price = 100 + id) => ({
@@ -92,14 +94,17 @@ function scrollGridTo(y: number) {
   });
 }
 
-// The grid recycles its cells, so the order of the rendered tree is not the order on screen: the
-// order is read from what the grid is given.
-const gridOrder = () =>
-  (screen.UNSAFE_getByType(FlashList).props.data as readonly GridEntryView[]).map((entry) =>
-    entry.kind === 'product' ? entry.listed.product.name : 'placeholder',
+// The grid recycles its cells, so the order of the rendered tree is not the order on screen: each
+// place of the list is read from the cell drawn at its index.
+function gridOrder() {
+  const places = screen.UNSAFE_getByType(FlashList).props.data as readonly unknown[];
+  const shown = new Map(
+    screen
+      .UNSAFE_getAllByType(ProductGridCell)
+      .map((cell) => [cell.props.index, cell.findByType(ProductCard).props.product?.name ?? 'placeholder']),
   );
-
-type GridEntryView = { kind: 'product'; listed: { product: { name: string } } } | { kind: 'placeholder' };
+  return places.map((_, index) => shown.get(index));
+}
 
 describe('ShopScreen', () => {
   test('loads the first page of 24 and opens a product on tap', async () => {
