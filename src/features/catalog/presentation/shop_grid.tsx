@@ -75,8 +75,7 @@ function GridSlot({ slot, index }: { slot: string; index: number }) {
   );
 }
 
-// One function for the grid's whole life: a cell whose key, index and layout are unchanged is
-// not drawn again when the list is.
+// One function for the grid's whole life, so that FlashList draws a cell again only for new data.
 function renderSlot({ item, index }: { item: string; index: number }) {
   return <GridSlot slot={item} index={index} />;
 }
