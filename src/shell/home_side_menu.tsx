@@ -7,6 +7,7 @@ import type { Category } from '@/models/models';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import { IconButton } from '@/core/widgets/icon_button';
 import { useSideMenu } from '@/shell/side_menu_control';
 
 /**
@@ -121,7 +122,8 @@ function CategoriesContent() {
       </View>
     );
   }
-  if (categories.status === 'error') return <Text style={[styles.note, styles.noteText]}>Could not load categories</Text>;
+  if (categories.status === 'error')
+    return <Text style={[styles.note, styles.noteText]}>Could not load categories</Text>;
   if (categories.value.length === 0) return <Text style={[styles.note, styles.noteText]}>No categories yet</Text>;
   return (
     <>
@@ -170,15 +172,15 @@ export function HomeSideMenu() {
         <Text accessibilityRole="header" style={styles.title}>
           Menu
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
+        <IconButton
+          icon="close"
+          label="Close menu"
+          size={22}
+          color={palette.champagne}
           onPress={menu.close}
           hitSlop={6}
           style={styles.close}
-        >
-          <AppIcon name="close" size={22} color={palette.champagne} />
-        </Pressable>
+        />
       </View>
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.list}>

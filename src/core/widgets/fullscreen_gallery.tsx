@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, palette } from '@/core/theme/app_theme';
@@ -7,7 +7,7 @@ import { ArrowButton } from './gallery_controls';
 import { pageTarget } from './gallery_paging';
 import { GalleryVideoSlide } from './gallery_video_slide';
 import { MediaPager } from './media_pager';
-import { AppIcon } from './app_icons';
+import { IconButton } from './icon_button';
 import type { ProductMediaItem } from './product_media';
 import { ZoomableImage } from './zoomable_image';
 
@@ -73,15 +73,15 @@ export function FullscreenGallery({ media, initialIndex, onClose }: FullscreenGa
             <Text style={styles.counter} pointerEvents="none">{`${index + 1} / ${media.length}`}</Text>
           </>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <IconButton
+          icon="close"
+          label="Close"
+          size={24}
+          color={palette.ivory}
           onPress={onClose}
           hitSlop={8}
           style={styles.close}
-        >
-          <AppIcon name="close" size={24} color={palette.ivory} />
-        </Pressable>
+        />
       </View>
     </View>
   );

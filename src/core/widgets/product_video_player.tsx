@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebView, type WebViewSource } from '@/core/platform/web_view';
 import { appTheme, palette } from '@/core/theme/app_theme';
-import { AppIcon } from './app_icons';
+import { IconButton } from './icon_button';
 import { FilledButton } from './filled_button';
 import { TextButton } from './text_button';
 import {
@@ -104,15 +104,15 @@ export function FullscreenVideoPlayer({ youtubeUrl, videoUrl, onClose }: Fullscr
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <IconButton
+          icon="close"
+          label="Close"
+          size={appTheme.appBar.iconSize}
+          color={appTheme.appBar.foreground}
           onPress={onClose}
           hitSlop={8}
           style={styles.close}
-        >
-          <AppIcon name="close" size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
-        </Pressable>
+        />
         <Text accessibilityRole="header" style={appTheme.appBar.title}>
           Video
         </Text>

@@ -1,10 +1,10 @@
 import { createContext, memo, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/router/app_router';
 import { appTheme, palette } from '@/core/theme/app_theme';
-import { AppIcon } from './app_icons';
+import { IconButton } from './icon_button';
 import { PremiumAtmosphere } from './premium_atmosphere';
 
 export const APP_BAR_HEIGHT = 56;
@@ -62,15 +62,15 @@ const AppBar = memo(function AppBar({
       ]}
     >
       {showBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <IconButton
+          icon="arrow-left"
+          label="Back"
+          size={appTheme.appBar.iconSize}
+          color={appTheme.appBar.foreground}
           onPress={onBack}
           hitSlop={4}
           style={styles.back}
-        >
-          <AppIcon name="arrow-left" size={appTheme.appBar.iconSize} color={appTheme.appBar.foreground} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.title}>
         {titleContent ??

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { formatMoney } from '@/core/utils/money';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icons';
+import { IconButton } from '@/core/widgets/icon_button';
 import type { CartLine } from '@/models/cart_models';
 
 const PICTURE_SIZE = 88;
@@ -11,15 +12,15 @@ const PICTURE_SIZE = 88;
 /** The small square quantity button of a cart line. */
 export function QtyButton({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
+      size={16}
+      color={palette.ivory}
       onPress={onPress}
       hitSlop={6}
       style={({ pressed }) => [styles.qty, pressed ? styles.pressed : null]}
-    >
-      <AppIcon name={icon} size={16} color={palette.ivory} />
-    </Pressable>
+    />
   );
 }
 
@@ -94,15 +95,15 @@ export function CartLineCard({
             onPress={() => onQuantity(line.quantity + 1)}
           />
           <View style={styles.spacer} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${line.name}`}
+          <IconButton
+            icon="delete-outline"
+            label={`Remove ${line.name}`}
+            size={22}
+            color={palette.error}
             onPress={onRemove}
             hitSlop={6}
             style={({ pressed }) => [styles.remove, pressed ? styles.pressed : null]}
-          >
-            <AppIcon name="delete-outline" size={22} color={palette.error} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>

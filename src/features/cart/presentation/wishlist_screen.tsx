@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette, withOpacity } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
-import { AppIcon, iconOf } from '@/core/widgets/app_icons';
+import { iconOf } from '@/core/widgets/app_icons';
+import { IconButton } from '@/core/widgets/icon_button';
 import { ProductCard } from '@/core/widgets/product_card';
 import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
@@ -51,15 +52,15 @@ export function WishlistScreen() {
           renderItem={({ item, index }) => (
             <ProductGridCell index={index} aspectRatio={WISHLIST_TILE_ASPECT_RATIO}>
               <ProductCard product={item} onTap={() => appRouter.open(locations.product(item.slug))} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${item.name} from wishlist`}
+              <IconButton
+                icon="heart"
+                label={`Remove ${item.name} from wishlist`}
+                size={18}
+                color={palette.gold}
                 onPress={() => remove.mutate(item.slug)}
                 hitSlop={6}
                 style={({ pressed }) => [styles.heart, pressed ? styles.pressed : null]}
-              >
-                <AppIcon name="heart" size={18} color={palette.gold} />
-              </Pressable>
+              />
             </ProductGridCell>
           )}
           contentContainerStyle={styles.grid}

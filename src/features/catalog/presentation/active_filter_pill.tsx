@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, withOpacity } from '@/core/theme/app_theme';
-import { AppIcon } from '@/core/widgets/app_icons';
+import { IconButton } from '@/core/widgets/icon_button';
 import type { AsyncValue } from '@/core/state/async_value';
 import type { Category } from '@/models/models';
 
@@ -40,15 +40,15 @@ export const ActiveFilterPill = memo(function ActiveFilterPill({
         <Text numberOfLines={1} maxFontSizeMultiplier={1.4} style={styles.label}>
           {name}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Clear filter ${name}`}
+        <IconButton
+          icon="close"
+          label={`Clear filter ${name}`}
+          size={16}
+          color={palette.gold}
           onPress={onClear}
           hitSlop={8}
           style={({ pressed }) => [styles.clear, pressed ? styles.pressed : null]}
-        >
-          <AppIcon name="close" size={16} color={palette.gold} />
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '@/container/container_context';
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon, iconOf, type AppIconName } from '@/core/widgets/app_icons';
+import { IconButton } from '@/core/widgets/icon_button';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
@@ -29,15 +30,15 @@ function CardIconButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
+      size={20}
+      color={color}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : null]}
-    >
-      <AppIcon name={icon} size={20} color={color} />
-    </Pressable>
+    />
   );
 }
 
