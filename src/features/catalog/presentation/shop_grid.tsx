@@ -110,8 +110,11 @@ export function ShopGrid({
     const products = displayItems(items, sort).map((listed): GridEntry => ({ kind: 'product', listed }));
     return loadingMore ? [...products, ...placeholders(items.length, LOADING_MORE_TILES)] : products;
   }, [items, sort, loadingMore]);
-  const byKey = useMemo(() => new Map(entries.map((entry) => [keyOf(entry), entry])), [entries]);
-  const order = entries.map(keyOf).join(' ');
+  const { byKey, order } = useMemo(() => {
+    const keys = entries.map(keyOf);
+    return { byKey: new Map(keys.map((key, i) => [key, entries[i]])), order: keys.join(' ') };
+  }, [entries]);
+  // New entries under the same keys in the same order keep the same array.
   const slots = useMemo(() => (order === '' ? [] : order.split(' ')), [order]);
   const listed = useDeferredValue(slots);
   const standIns = useDeferredValue(items === undefined);
