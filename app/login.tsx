@@ -1,9 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
-import { singleParam } from '@/router/route_params';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function LoginRoute() {
-  const { redirect } = useLocalSearchParams<{ redirect?: string | string[] }>();
+  const { redirect } = useRouteParams();
   return <LoginScreen redirect={singleParam(redirect)} />;
 }

@@ -1,9 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { RegisterScreen } from '@/features/auth/presentation/register_screen';
-import { singleParam } from '@/router/route_params';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function RegisterRoute() {
-  const { redirect } = useLocalSearchParams<{ redirect?: string | string[] }>();
+  const { redirect } = useRouteParams();
   return <RegisterScreen redirect={singleParam(redirect)} />;
 }

@@ -1,9 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { ShopScreen } from '@/features/catalog/presentation/shop_screen';
-import { singleParam } from '@/router/route_params';
+import { singleParam, useRouteParams } from '@/router/route_params';
 
 export default function ShopRoute() {
-  const { category, q } = useLocalSearchParams<{ category?: string | string[]; q?: string | string[] }>();
+  const { category, q } = useRouteParams();
   return <ShopScreen category={singleParam(category)} q={singleParam(q)} autofocusSearch={false} />;
 }
