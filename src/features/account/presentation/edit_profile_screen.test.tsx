@@ -44,6 +44,14 @@ describe('EditProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     expect(view.getPathnameWithParams()).toBe('/login?redirect=%2Fedit-profile');
+
+    // Back on this page, signed in: the form starts with the customer's name.
+    fireEvent.changeText(screen.getByLabelText('Email'), CUSTOMER.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    await act(async () => fireEvent.press(screen.getByLabelText('SIGN IN')));
+    expect(await screen.findByText('Change password (optional)')).toBeTruthy();
+    expect(view.getPathnameWithParams()).toBe('/edit-profile');
+    expect(fieldValue(LABELS.name)).toBe(CUSTOMER.name);
   });
 
   test('starts with the name, shows the e-mail unchangeable and hides every password', async () => {

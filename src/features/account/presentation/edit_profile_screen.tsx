@@ -44,7 +44,8 @@ export function EditProfileScreen() {
   const user = useSignedInUser();
   const update = useUpdateProfile();
   // Filled once from the session: a later change of the session must not overwrite what is typed.
-  const [name, setName] = useState(() => authStateProvider(c).user?.name ?? '');
+  // A page opened by a guest has no form yet; it starts with the name of whoever signs in from it.
+  const [typedName, setName] = useState(() => authStateProvider(c).user?.name);
   const [passwords, setPasswords] = useState<Passwords>(NO_PASSWORDS);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const saving = update.isPending;
@@ -65,6 +66,7 @@ export function EditProfileScreen() {
     );
   }
 
+  const name = typedName ?? user.name;
   const setPassword = (field: keyof Passwords) => (text: string) =>
     setPasswords((current) => ({ ...current, [field]: text }));
 
