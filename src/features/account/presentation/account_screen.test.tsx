@@ -78,6 +78,8 @@ describe('AccountScreen', () => {
   test.each([
     ['a verified customer', user(), 'A', false],
     ['a customer without a name', user({ name: '', email_verified: false }), '?', true],
+    // A letter outside the Basic Multilingual Plane is two UTF-16 units: it is shown whole, in upper case.
+    ['a name starting with a supplementary letter', user({ name: '𐐨ames' }), '𐐀', false],
   ])('%s: the avatar initial and the unverified notice', async (_, me, initial, unverified) => {
     await renderAccount(me);
     expect(await screen.findByText('ada@example.com')).toBeTruthy();

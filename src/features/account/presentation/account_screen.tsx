@@ -101,7 +101,9 @@ function CustomerView({ user }: { user: AppUser }) {
       onError: (error) => showSnackBar(changeFailureText(error, 'Could not send verification')),
     });
 
-  const initial = user.name === '' ? '?' : user.name.charAt(0).toUpperCase();
+  // A string iterates by code point, so a letter written as a surrogate pair is not cut in half.
+  const [first = '?'] = user.name;
+  const initial = first.toUpperCase();
   return (
     <View style={styles.fill}>
       <ScrollView testID="account-menu" contentContainerStyle={styles.customer}>
