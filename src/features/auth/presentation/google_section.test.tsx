@@ -108,3 +108,16 @@ test('while the settings load, the login page shows a small ring and the registr
   await screen.findByText('Create account');
   expect(screen.queryByTestId('settings-loading')).toBeNull();
 });
+
+test.each([
+  ['/login', 'Continue with Google', 'Login failed. Please try again.'],
+  ['/register', 'Sign up with Google', 'Google sign-up failed'],
+])("on %s a malformed answer to a Google sign-in shows the page's own failure text", async (page, button, text) => {
+  chooser('google-id-token');
+  renderAccountScreens(page, {
+    ...GOOGLE_ON,
+    'POST /auth/google': { body: { token: 'session-token', user: { name: 'No id' } } },
+  });
+  fireEvent.press(await screen.findByLabelText(button));
+  expect(await screen.findByRole('alert')).toHaveTextContent(text);
+});

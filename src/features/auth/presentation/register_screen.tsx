@@ -7,11 +7,12 @@ import { EmailField, NameField, PasswordField } from './account_fields';
 import { confirmationError, emailError, formErrors, nameError, newPasswordError } from './form_rules';
 import { SignInActions } from './sign_in_actions';
 import { registrationErrorText } from './sign_in_failure_text';
-import { useSignInScreen } from './use_sign_in_screen';
+import { useSignInScreen, type SignInFailureText } from './use_sign_in_screen';
 
 type Field = 'name' | 'email' | 'password' | 'confirmation';
 
-const failureText = (failure: unknown) => registrationErrorText(failure, 'Registration failed');
+const failureText: SignInFailureText = (failure, method) =>
+  registrationErrorText(failure, method === 'google' ? 'Google sign-up failed' : 'Registration failed');
 
 /** Creates an account (or signs up with Google); afterwards the customer returns to `redirect`. */
 export function RegisterScreen({ redirect }: { redirect?: string }) {

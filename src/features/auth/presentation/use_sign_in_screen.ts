@@ -3,10 +3,13 @@ import { useSession, useSignIn, type SignInRequest } from '@/features/auth/data/
 import { useAfterSignIn } from './after_sign_in';
 import { redirectPath } from './redirect_path';
 
+/** How a screen words a failed sign-in made in `method`. */
+export type SignInFailureText = (failure: unknown, method: SignInRequest['method']) => string;
+
 /** The text under the form for a failed sign-in; a closed Google account chooser shows nothing. */
-function failureLine(failure: unknown, failureText: (failure: unknown) => string): string | undefined {
+function failureLine(failure: unknown, request: SignInRequest, failureText: SignInFailureText): string | undefined {
   if (failure instanceof GoogleAuthException) return failure.cancelled ? undefined : failure.message;
-  return failureText(failure);
+  return failureText(failure, request.method);
 }
 
 /**
@@ -14,7 +17,7 @@ function failureLine(failure: unknown, failureText: (failure: unknown) => string
  * from `redirect`, the error line of the last attempt and the busy state. The flow's own pending
  * state is the busy state, merges included; the session's loading (its start-up check) counts too.
  */
-export function useSignInScreen(redirect: string | undefined, failureText: (failure: unknown) => string) {
+export function useSignInScreen(redirect: string | undefined, failureText: SignInFailureText) {
   const session = useSession();
   const signIn = useSignIn();
   const returnPath = redirectPath(redirect);
@@ -30,7 +33,7 @@ export function useSignInScreen(redirect: string | undefined, failureText: (fail
     returnPath,
     busy,
     googleLoading: signIn.isPending && signIn.variables.method === 'google',
-    error: signIn.error === null ? undefined : failureLine(signIn.error, failureText),
+    error: signIn.isError ? failureLine(signIn.error, signIn.variables, failureText) : undefined,
     submit,
     googleSignIn: (serverClientId: string | undefined) => submit({ method: 'google', serverClientId }),
   };
