@@ -1,11 +1,19 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ContainerProvider } from '@/container/container_context';
 import type { FakeReply, RecordedRequest } from '@/testing/fake_http';
+import { AppUser } from '@/features/auth/data/app_user';
 import { containerWithSession, TEST_CUSTOMER } from '@/testing/test_session';
 import type { LiveChatStatus } from './chat_models';
-import { CHAT_POLL_INTERVAL_MS, chatKeys, useLiveChat } from './providers';
+import {
+  CHAT_POLL_INTERVAL_MS,
+  chatKeys,
+  chatUnreadCounter,
+  UNREAD_POLL_INTERVAL_MS,
+  useChatUnreadCount,
+  useLiveChat,
+} from './providers';
 
 /** The chat of an opened screen, on a service whose answers the test gives, request by request. */
 class HeldChat {
@@ -243,5 +251,46 @@ describe('useLiveChat', () => {
     expect(failures).toEqual([]);
     expect(chat.unread).toBeUndefined();
     expect(chat.sent).toEqual(['GET /status', 'GET /messages', 'POST /messages']);
+  });
+});
+
+describe('useChatUnreadCount', () => {
+  test('polls every 8 s whatever the chat screen sets in between; a new user restarts the beat; a guest is not polled', async () => {
+    let unread = 1;
+    const { c, http, session } = containerWithSession(
+      () => ({ body: { data: { unread_count: unread } } }),
+      TEST_CUSTOMER,
+    );
+    const hook = renderHook(() => useChatUnreadCount({ poll: true }), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <ContainerProvider container={c}>{children}</ContainerProvider>
+      ),
+    });
+    const polls = () => http.requests.filter((r) => r.path.endsWith('/live-chat/status')).length;
+    await elapse();
+    expect([polls(), hook.result.current]).toEqual([1, 1]);
+    // The chat screen's message polls set the count in between; the next status poll overwrites it.
+    await elapse(5_000);
+    act(() => chatUnreadCounter(c.queryClient).setCount(7));
+    await elapse();
+    expect(hook.result.current).toBe(7);
+    unread = 3;
+    await elapse(UNREAD_POLL_INTERVAL_MS - 5_000);
+    await elapse();
+    expect(polls()).toBe(2);
+    await waitFor(() => expect(hook.result.current).toBe(3));
+    // A profile update assigns the user again: a refresh at once, and the beat counts from then.
+    await elapse(2_000);
+    act(() => session.set(new AppUser(TEST_CUSTOMER.id, 'Ada King', TEST_CUSTOMER.email, true)));
+    await elapse();
+    expect(polls()).toBe(3);
+    await elapse(UNREAD_POLL_INTERVAL_MS - 1);
+    expect(polls()).toBe(3);
+    await elapse(1);
+    expect(polls()).toBe(4);
+    act(() => session.set('guest'));
+    await elapse(3 * UNREAD_POLL_INTERVAL_MS);
+    expect([polls(), hook.result.current]).toEqual([4, 0]);
+    hook.unmount();
   });
 });

@@ -1,5 +1,5 @@
-import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { focusManager, queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
@@ -46,11 +46,22 @@ export const chatUnreadCountProvider = (c: AppContainer, signedIn: boolean) =>
  */
 export function useChatUnreadCount({ poll = false }: { poll?: boolean } = {}): number {
   const c = useContainer();
-  const signedIn = useSignedInUser() !== undefined;
-  const { data } = useQuery({
-    ...chatUnreadCountProvider(c, signedIn),
-    refetchInterval: poll && signedIn ? UNREAD_POLL_INTERVAL_MS : false,
-  });
+  const user = useSignedInUser();
+  const signedIn = user !== undefined;
+  const { data, refetch } = useQuery(chatUnreadCountProvider(c, signedIn));
+  // A timer of its own, not the query's refetchInterval: that one starts over on every change of
+  // the status, and the chat screen sets the count every 5 s, so the status would never be asked
+  // for while the chat is open. Each assignment of a user (a sign-in, a profile update) refreshes
+  // at once and starts the beat anew; a tick while a poll still waits adds no request.
+  useEffect(() => {
+    if (!poll || user === undefined) return undefined;
+    const refresh = () => {
+      if (focusManager.isFocused()) void refetch({ cancelRefetch: false });
+    };
+    refresh();
+    const timer = setInterval(refresh, UNREAD_POLL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [poll, user, refetch]);
   return signedIn ? (data?.unreadCount ?? 0) : 0;
 }
 
@@ -109,7 +120,9 @@ export const chatMessagesProvider = (c: AppContainer, opening: ChatOpening, read
     ...AUTO_DISPOSE,
     queryKey: key,
     queryFn: async ({ signal }): Promise<ChatLog> => {
-      const answer = await c.liveChatRepository.messagesWithMeta(c.queryClient.getQueryData<ChatLog>(key)?.loadedUpTo ?? 0);
+      const answer = await c.liveChatRepository.messagesWithMeta(
+        c.queryClient.getQueryData<ChatLog>(key)?.loadedUpTo ?? 0,
+      );
       // A load dropped meanwhile (the screen closed, or a message went out) changes nothing.
       if (!signal.aborted && answer.unreadCount !== undefined) {
         chatUnreadCounter(c.queryClient).setCount(answer.unreadCount);
@@ -129,7 +142,8 @@ export const sendChatMessage = (c: AppContainer, opening: ChatOpening) => {
     mutationFn: (text: string) => c.liveChatRepository.send(text),
     onMutate: async (): Promise<void> => {
       // Never the first load: the conversation would be left without one.
-      if (c.queryClient.getQueryData(key) !== undefined) await c.queryClient.cancelQueries({ queryKey: key, exact: true });
+      if (c.queryClient.getQueryData(key) !== undefined)
+        await c.queryClient.cancelQueries({ queryKey: key, exact: true });
     },
   };
 };
@@ -180,7 +194,9 @@ export function useLiveChat(): LiveChat {
       sending.mutate(text, {
         // Given with the call, these run only while the screen is open.
         onSuccess: (message) =>
-          c.queryClient.setQueryData<ChatLog>(chatKeys.messages(opening), (held) => withSent(held, message, Date.now())),
+          c.queryClient.setQueryData<ChatLog>(chatKeys.messages(opening), (held) =>
+            withSent(held, message, Date.now()),
+          ),
         onError: (failure) => onFailure(friendlyApiError(failure, 'Could not send message')),
       }),
   };
