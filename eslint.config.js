@@ -55,7 +55,10 @@ module.exports = defineConfig([
             { name: 'expo-secure-store', message: 'Use the encrypted-store seam through the API client.' },
           ],
           patterns: [
-            { group: ['**/core/api/api_client', '**/core/platform/preferences*', '**/core/platform/secure_store*'], message: 'Screens use repositories and controllers, not the API client or storage seams.' },
+            {
+              group: ['**/core/api/api_client', '**/core/platform/preferences*', '**/core/platform/secure_store*'],
+              message: 'Screens use repositories and controllers, not the API client or storage seams.',
+            },
           ],
         },
       ],

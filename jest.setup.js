@@ -15,7 +15,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // expo-crypto's native module is mocked away under Jest; Node's generator gives real version-4 UUIDs.
-jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
 // Unit tests never reach a real shop: a request for the built-in origin fails at once, so a test
 // that forgets to inject an adapter says so. Tests against the stand-in service use its own origin.
 const axios = require('axios');

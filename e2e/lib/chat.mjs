@@ -7,7 +7,10 @@ import { check, waitForLocation } from './scenario.mjs';
 
 /** The app bar's chat button on display; its name carries the unread badge ("Live Chat, 2 unread"). */
 export function chatButton(page) {
-  return page.getByRole('button', { name: /^Live Chat/ }).filter({ visible: true }).first();
+  return page
+    .getByRole('button', { name: /^Live Chat/ })
+    .filter({ visible: true })
+    .first();
 }
 
 /** Opens the chat from the app bar and waits for the conversation area. */

@@ -2,17 +2,26 @@ import { apiOrigin, button, waitForShown, watchApi } from '../lib/accounts.mjs';
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 const FEATURED = 'Royal blue, cornflower, padparadscha: sapphire colours explained';
-const ROWS = ['How to read a gem certificate', 'Caring for emeralds', 'The spinel renaissance', 'Choosing a coloured engagement stone'];
+const ROWS = [
+  'How to read a gem certificate',
+  'Caring for emeralds',
+  'The spinel renaissance',
+  'Choosing a coloured engagement stone',
+];
 // The article's two media blocks: one image by a site path, one by a path relative to the site.
 const MEDIA = [
   { path: '/media/art/blog-sapphire-colours-1.svg', caption: 'Royal blue: saturated, slightly violet, never inky.' },
-  { path: '/media/art/blog-sapphire-colours-2.svg', caption: 'A padparadscha beside a pink sapphire: the orange makes the difference.' },
+  {
+    path: '/media/art/blog-sapphire-colours-2.svg',
+    caption: 'A padparadscha beside a pink sapphire: the orange makes the difference.',
+  },
 ];
 
 /** The loaded images on the page whose address is `src`. */
 function loadedImages(page, src) {
   return page.evaluate(
-    (wanted) => [...document.images].filter((image) => image.src === wanted && image.complete && image.naturalWidth > 0).length,
+    (wanted) =>
+      [...document.images].filter((image) => image.src === wanted && image.complete && image.naturalWidth > 0).length,
     src,
   );
 }

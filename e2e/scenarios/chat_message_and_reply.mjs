@@ -10,7 +10,7 @@ const REPLY =
 const ONE_POLL_MS = 5_000 + 1_500;
 
 export default scenario(
-  'a customer sends a chat message, sees it once, and sees the team\'s reply within a poll',
+  "a customer sends a chat message, sees it once, and sees the team's reply within a poll",
   async ({ page, app, shot }) => {
     await signInNewCustomer(page, app, 'Noor Haddad');
     await openChat(page);

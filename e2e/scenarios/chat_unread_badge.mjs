@@ -3,7 +3,8 @@ import { chatButton, chatFromAnotherDevice, openChat, sendChatMessage } from '..
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 const FIRST = 'Hello, I am looking for a ruby.';
-const FIRST_REPLY = 'Thank you for your message. One of our gemologists is looking into it and will reply here shortly.';
+const FIRST_REPLY =
+  'Thank you for your message. One of our gemologists is looking into it and will reply here shortly.';
 const LATER = 'Do you ship to Toronto?';
 // The unread count is asked for every 8 s.
 const ONE_COUNT_POLL_MS = 8_000 + 3_000;
@@ -17,7 +18,10 @@ export default scenario(
     await waitForShown(page, FIRST_REPLY, 7_000);
     await button(page, 'Back').click();
     await waitForLocation(page, '/account', { search: '' });
-    check((await chatButton(page).getAttribute('aria-label')) === 'Live Chat', 'a reply read in the chat still counts as unread');
+    check(
+      (await chatButton(page).getAttribute('aria-label')) === 'Live Chat',
+      'a reply read in the chat still counts as unread',
+    );
 
     // The customer writes again from another device; the team answers while this chat is closed.
     await chatFromAnotherDevice(page, customer, LATER);
@@ -28,9 +32,16 @@ export default scenario(
     // Reading the reply in the chat clears the count.
     await openChat(page);
     await waitForShown(page, LATER);
-    await waitForShown(page, 'We ship fully insured with a signature on delivery. Orders from $1,000 ship free; most parcels arrive within 3 to 5 working days.');
+    await waitForShown(
+      page,
+      'We ship fully insured with a signature on delivery. Orders from $1,000 ship free; most parcels arrive within 3 to 5 working days.',
+    );
     await button(page, 'Back').click();
     await waitForLocation(page, '/account', { search: '' });
-    await page.getByRole('button', { name: 'Live Chat', exact: true }).filter({ visible: true }).first().waitFor({ timeout: ONE_COUNT_POLL_MS });
+    await page
+      .getByRole('button', { name: 'Live Chat', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: ONE_COUNT_POLL_MS });
   },
 );

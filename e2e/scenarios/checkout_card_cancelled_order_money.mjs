@@ -11,7 +11,9 @@ import {
 import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 const usd = (amount) =>
-  new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' }).format(amount);
+  new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' }).format(
+    amount,
+  );
 
 export default scenario(
   'a cancelled card payment reads "Payment not completed" with PAY NOW; the order page adds subtotal, GEM10 and shipping up to the total, with the date; the list shows the date',
@@ -37,7 +39,10 @@ export default scenario(
     const number = await waitForOrderPage(page);
     check(number === order.order_number, `the order page shows ${number}, not ${order.order_number}`);
     await waitForShown(page, 'Payment not completed');
-    check((await page.getByText('Order placed', { exact: true }).count()) === 0, 'a failed payment still reads "Order placed"');
+    check(
+      (await page.getByText('Order placed', { exact: true }).count()) === 0,
+      'a failed payment still reads "Order placed"',
+    );
     check((await button(page, 'PAY NOW').count()) === 1, 'the unpaid order offers no PAY NOW');
     await shot('not-completed');
 
@@ -58,7 +63,10 @@ export default scenario(
     await waitForShown(page, 'Total');
     const placedOn = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(new Date(order.created_at));
     check(
-      (await page.getByText(new RegExp(`^Placed ${placedOn}, `)).filter({ visible: true }).count()) === 1,
+      (await page
+        .getByText(new RegExp(`^Placed ${placedOn}, `))
+        .filter({ visible: true })
+        .count()) === 1,
       `the order page does not say it was placed on ${placedOn}`,
     );
     await page.getByText('Subtotal', { exact: true }).scrollIntoViewIfNeeded();

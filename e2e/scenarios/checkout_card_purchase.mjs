@@ -30,7 +30,9 @@ export default scenario(
     });
     await shot('checkout');
 
-    const chip = page.getByRole('radio', { name: `Saved address ${HOME.label}`, exact: true }).filter({ visible: true });
+    const chip = page
+      .getByRole('radio', { name: `Saved address ${HOME.label}`, exact: true })
+      .filter({ visible: true });
     check((await chip.getAttribute('aria-checked')) === 'false', 'the chip shows as applied before it was tapped');
     await chip.click();
     check((await chip.getAttribute('aria-checked')) === 'true', 'the applied chip does not say it is chosen');

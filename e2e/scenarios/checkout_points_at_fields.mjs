@@ -27,7 +27,7 @@ async function justBelow(text, control) {
 }
 
 export default scenario(
-  'checkout points at what to fix: a coupon refusal goes once GEM10 applies and GEM10 is confirmed; a missing e-mail and the service\'s field errors show at their fields, scrolled into view',
+  "checkout points at what to fix: a coupon refusal goes once GEM10 applies and GEM10 is confirmed; a missing e-mail and the service's field errors show at their fields, scrolled into view",
   async ({ page, app, shot }) => {
     await checkoutAsNewCustomer(page, app, await spareProducts(app, 1));
 
@@ -44,7 +44,10 @@ export default scenario(
     await button(page, 'APPLY').click();
     check((await answer).ok(), 'GEM10 was refused');
     await waitForShown(page, 'GEM10 applied');
-    check((await page.getByText(EXPIRED, { exact: true }).count()) === 0, 'the refusal outlived the coupon that applied');
+    check(
+      (await page.getByText(EXPIRED, { exact: true }).count()) === 0,
+      'the refusal outlived the coupon that applied',
+    );
     await shot('coupon-applied');
 
     // The invoice needs an e-mail: without one the field says so, in view, and no older text is left.
@@ -73,7 +76,10 @@ export default scenario(
     await page.waitForTimeout(600);
     check(await inView(addressError), 'the address error is not scrolled into view');
     check(await justBelow(addressError, field(page, 'Address')), 'the address error is not at its field');
-    check((await page.getByText('Valid email required', { exact: true }).count()) === 0, 'the e-mail error outlived its fix');
+    check(
+      (await page.getByText('Valid email required', { exact: true }).count()) === 0,
+      'the e-mail error outlived its fix',
+    );
     await shot('address-required');
   },
 );

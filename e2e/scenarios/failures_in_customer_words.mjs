@@ -4,7 +4,8 @@ import { check, scenario, waitForLocation } from '../lib/scenario.mjs';
 
 const ARTICLE = 'sapphire-colours-explained';
 // What a customer must never read: type names, JSON paths, the transport's own sentences.
-const DEVELOPER_TEXT = /ApiFailure|DecodeError|AxiosError|TypeError|Exception|status code|expected (text|integer|real|object|list)/;
+const DEVELOPER_TEXT =
+  /ApiFailure|DecodeError|AxiosError|TypeError|Exception|status code|expected (text|integer|real|object|list)/;
 
 async function expectCustomerWords(page, where) {
   const text = await page.locator('body').innerText();
@@ -23,7 +24,7 @@ async function withFault(page, rule, work) {
 }
 
 export default scenario(
-  'failures read in the customer\'s words with a way out: the blog and the about page under malformed, mistyped and refused answers, pages that need a customer opened signed out, a malformed sign-in answer',
+  "failures read in the customer's words with a way out: the blog and the about page under malformed, mistyped and refused answers, pages that need a customer opened signed out, a malformed sign-in answer",
   async ({ page, app, shot }) => {
     watchApi(page);
     await app.open('/');

@@ -218,8 +218,18 @@ test.each<[string, string, string[] | undefined, string]>([
     '{__proto__: {polluted: true}, a: 1.0}',
   ],
   ['a repeated key: first place, last value', '{"a":1,"b":2,"a":3.0}', ['a', 'b'], '{a: 3.0, b: 2}'],
-  ['a key written as a NUL escape, beside no whole real', '{"\\u0000":5,"a":"x"}', ['\u0000', 'a'], '{\u0000: 5, a: x}'],
-  ['a key written as a NUL escape, beside a whole real', '{"\\u0000":5,"a":1.0}', ['\u0000', 'a'], '{\u0000: 5, a: 1.0}'],
+  [
+    'a key written as a NUL escape, beside no whole real',
+    '{"\\u0000":5,"a":"x"}',
+    ['\u0000', 'a'],
+    '{\u0000: 5, a: x}',
+  ],
+  [
+    'a key written as a NUL escape, beside a whole real',
+    '{"\\u0000":5,"a":1.0}',
+    ['\u0000', 'a'],
+    '{\u0000: 5, a: 1.0}',
+  ],
 ])('%s', (_, text, keys, shown) => {
   const value = parseJson(text);
   if (keys !== undefined) {

@@ -164,7 +164,10 @@ describe('ShopScreen', () => {
   });
 
   test('a category with a chip shows no pill; without categories the pill names the slug', async () => {
-    renderShop(shopHandler(() => page([1])), '/shop?category=rubies');
+    renderShop(
+      shopHandler(() => page([1])),
+      '/shop?category=rubies',
+    );
     await screen.findByText('Stone 1');
     expect(screen.getByLabelText('Rubies')).toBeSelected();
     expect(screen.queryByRole('button', { name: /^Clear filter/ })).toBeNull();
@@ -355,7 +358,10 @@ describe('ShopScreen', () => {
   test('white space after a search sends nothing; clearing the field sends a listing without "q"', async () => {
     jest.useFakeTimers();
     try {
-      const { listings } = renderShop(shopHandler(() => page([1])), '/shop?q=sapphire');
+      const { listings } = renderShop(
+        shopHandler(() => page([1])),
+        '/shop?q=sapphire',
+      );
       await screen.findByText('Stone 1');
       fireEvent.changeText(screen.getByLabelText('Search gemstones'), 'sapphire ');
       await act(async () => jest.advanceTimersByTime(1000));
@@ -372,7 +378,10 @@ describe('ShopScreen', () => {
   });
 
   test('new route parameters override the chosen chip and the search field', async () => {
-    const { listings } = renderShop(shopHandler(() => page([1])), '/shop?category=rubies');
+    const { listings } = renderShop(
+      shopHandler(() => page([1])),
+      '/shop?category=rubies',
+    );
     await screen.findByText('Stone 1');
     fireEvent.press(screen.getByLabelText('Sapphires'));
     await waitFor(() => expect(listings()).toHaveLength(2));

@@ -83,11 +83,7 @@ function Conversation({
           accessibilityState={{ disabled: blocked, busy: view.sending }}
           disabled={blocked}
           onPress={onSend}
-          style={({ pressed }) => [
-            styles.send,
-            blocked ? styles.sendDisabled : null,
-            pressed ? styles.pressed : null,
-          ]}
+          style={({ pressed }) => [styles.send, blocked ? styles.sendDisabled : null, pressed ? styles.pressed : null]}
         >
           <AppIcon name="send" size={20} color={palette.deepestDark} />
         </Pressable>
