@@ -3,6 +3,7 @@ import { MutationObserver, queryOptions, useMutation, type QueryClient } from '@
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
 import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
+import { useMutationPerCall } from '@/core/state/mutation_per_call';
 import { collectionChange, dropsEarlierReloads, fetchInOrder, writeInOrder } from '@/core/state/answer_order';
 import { useWatchedProvider, type WatchedProvider } from '@/core/state/use_provider_value';
 import type { CartSummary, WishlistState } from '@/models/cart_models';
@@ -58,9 +59,10 @@ export function useAddToCart() {
   return useExclusiveMutation({ mutationKey: ['cart', 'add'], ...addToCart(useContainer()) });
 }
 
+/** Not guarded: a press may go out before the answer to the one before, and each reports its own failure. */
 export function useSetCartQuantity() {
   const c = useContainer();
-  return useMutation(
+  return useMutationPerCall(
     collectionChange(c.queryClient, cartKeys.cart, ({ key, quantity }: { key: string; quantity: number }) =>
       c.cartRepository.updateQuantity(key, quantity),
     ),

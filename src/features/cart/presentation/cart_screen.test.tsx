@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiFailure } from '@/core/api/api_failure';
-import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_http';
+import { scriptedReplies, type FakeHandler, type FakeReply, type RecordedRequest } from '@/testing/fake_http';
 import { testContainer } from '@/testing/test_container';
 import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
 import { containerWithSession, TEST_CUSTOMER } from '@/testing/test_session';
@@ -133,6 +133,18 @@ describe('CartScreen', () => {
     }
     expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
     expect(screen.getByText('Halo Ring')).toBeTruthy();
+  });
+
+  test('a refused change is told although another change was sent before its answer came', async () => {
+    const { handler, release } = scriptedReplies();
+    const { changes } = renderCart(TWO_LINES, handler);
+    fireEvent.press(await screen.findByLabelText('Increase quantity of Line a1'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Halo Ring'));
+    await waitFor(() => expect(changes()).toHaveLength(2));
+    release({ status: 422, body: { message: 'Only 1 left in stock' } });
+    release(cartReply([line('a1'), line('j2', { type: 'jewelry', quantity: 4, name: 'Halo Ring' })]));
+    expect(await screen.findByLabelText('Quantity 4')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Only 1 left in stock');
   });
 
   test('a failed removal shows nothing and keeps the line', async () => {

@@ -47,7 +47,7 @@ export function CartScreen() {
 
   // Not guarded: each press asks for one more or one fewer than the quantity shown at that moment.
   const changeQuantity = (line: CartLine, quantity: number) =>
-    setQuantity.mutate(
+    setQuantity(
       { key: line.key, quantity },
       { onError: (error) => showSnackBar(changeFailureText(error, 'Could not update cart', quantityFailureText)) },
     );
