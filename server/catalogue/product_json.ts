@@ -1,5 +1,5 @@
 import { JsonOut, RawJson } from '../http/json_text';
-import { ProductRow, ProductStore, productAvailable, VariantRow } from './product_store';
+import { ProductRow, ProductStore, productAvailable, VariantRow, variantAvailable } from './product_store';
 import { productImagePath } from '../site/media_paths';
 import { PRODUCT_VIEWS } from '../site/product_images';
 
@@ -7,6 +7,11 @@ export function money(cents: number): number {
   return cents / 100;
 }
 
+/**
+ * An option that carries the sold-out flag answers whether it can be bought now, so an option
+ * marked available whose stock has been sold reads as sold out. Options without the flag leave
+ * it to their stock.
+ */
 function variantJson(variant: VariantRow): JsonOut {
   return {
     id: variant.id,
@@ -14,7 +19,7 @@ function variantJson(variant: VariantRow): JsonOut {
     sku: variant.sku ?? undefined,
     price: money(variant.price_cents),
     stock: variant.stock ?? undefined,
-    is_sold_out: variant.sold_out === null ? undefined : variant.sold_out === 1,
+    is_sold_out: variant.sold_out === null ? undefined : !variantAvailable(variant),
   };
 }
 

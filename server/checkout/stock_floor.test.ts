@@ -51,13 +51,16 @@ async function optionNamed(name: string): Promise<{ slug: string; variant: JsonV
   throw new Error(`no option named ${name}`);
 }
 
-async function stockOf(slug: string, name: string): Promise<JsonValue | undefined> {
+/** A member of the product page's option named `name`. */
+async function optionMember(slug: string, name: string, key: string): Promise<JsonValue | undefined> {
   const variants = listAt((await send('GET', `/products/${slug}`)).body, 'data.variants');
   return member(
     variants.find((v) => member(v, 'name') === name),
-    'stock',
+    key,
   );
 }
+
+const stockOf = (slug: string, name: string) => optionMember(slug, name, 'stock');
 
 /** Puts `quantity` pieces of the option into the shopper's cart and places a cash-on-delivery order. */
 async function buy(who: CallOptions, slug: string, variant: JsonValue, quantity: number) {
@@ -103,6 +106,7 @@ test('an option in stock and marked available sells its stock and no more; it do
   expect(late.status).toBe(422);
   expect(typeof member(late.body, 'message')).toBe('string');
   expect(await stockOf(slug, 'Single stone')).toBe(0);
+  expect(await optionMember(slug, 'Single stone', 'is_sold_out')).toBe(true);
 });
 
 test('a made-to-order option is sold without taking its stock below zero', async () => {
