@@ -1,0 +1,54 @@
+/**
+ * Renders components as the web build draws them, to read the ARIA attributes a browser (and so
+ * a screen reader there) gets. A test file swaps react-native for react-native-web first:
+ *
+ *   jest.mock('react-native', () => jest.requireActual('@/testing/web_render').reactNativeWeb());
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+
+/**
+ * react-native-web, with a Modal that draws its content in place while visible: the real one
+ * portals into `document.body`, which these tests have none of.
+ */
+export function reactNativeWeb(): object {
+  const web: object = jest.requireActual('react-native-web');
+  const Modal = ({ visible = true, children }: { visible?: boolean; children?: ReactNode }) =>
+    visible ? children : null;
+  return { ...web, Modal };
+}
+
+/** A page element: its tag and the attributes react-native-web gave it. */
+export type WebElement = ReactTestInstance;
+
+export interface WebPage {
+  /** The one element with this role and `aria-label`. */
+  readonly byRole: (role: string, label: string) => WebElement;
+  /** A click on a pressable element, as a mouse gives it. */
+  readonly click: (element: WebElement) => Promise<void>;
+}
+
+export async function renderForWeb(element: ReactElement): Promise<WebPage> {
+  let renderer: ReactTestRenderer | undefined;
+  await act(async () => {
+    renderer = create(element);
+  });
+  const root = renderer!.root;
+  return {
+    byRole: (role, label) =>
+      root.find(
+        (node) => typeof node.type === 'string' && node.props.role === role && node.props['aria-label'] === label,
+      ),
+    click: async (target) => {
+      await act(async () =>
+        target.props.onClick({
+          altKey: false,
+          type: 'click',
+          nativeEvent: {},
+          stopPropagation() {},
+          preventDefault() {},
+        }),
+      );
+    },
+  };
+}
