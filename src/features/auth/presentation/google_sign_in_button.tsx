@@ -29,7 +29,8 @@ export function GoogleSignInButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled, busy: loading }}
+        aria-disabled={!enabled}
+        aria-busy={loading}
         disabled={!enabled}
         onPress={onPressed}
         style={({ pressed }) => [
