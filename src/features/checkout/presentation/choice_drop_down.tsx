@@ -32,7 +32,7 @@ export function ChoiceDropDown({
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: shownText ?? '' }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[styles.box, appTheme.textField.container, open ? appTheme.textField.focusedContainer : null]}
       >
@@ -56,7 +56,7 @@ export function ChoiceDropDown({
                   key={option}
                   accessibilityRole="menuitem"
                   accessibilityLabel={text}
-                  accessibilityState={{ selected: option === value }}
+                  aria-selected={option === value}
                   onPress={() => choose(option)}
                   style={({ pressed }) => [
                     styles.item,

@@ -1,0 +1,22 @@
+import { ChoiceDropDown } from './choice_drop_down';
+import { renderForWeb } from '@/testing/web_render';
+
+jest.mock('react-native', () => jest.requireActual('@/testing/web_render').reactNativeWeb());
+
+const CURRENCIES = new Map([
+  ['btc', 'Bitcoin'],
+  ['eth', 'Ether'],
+]);
+
+test('in the web build the drop-down says whether it is open, and its list marks the chosen value', async () => {
+  const page = await renderForWeb(
+    <ChoiceDropDown label="Crypto currency" options={CURRENCIES} value="eth" onChoose={() => {}} />,
+  );
+  const field = page.byRole('combobox', 'Crypto currency');
+  expect(field.props['aria-expanded']).toBe(false);
+
+  await page.click(field);
+  expect(page.byRole('combobox', 'Crypto currency').props['aria-expanded']).toBe(true);
+  expect(page.byRole('menuitem', 'Bitcoin').props['aria-selected']).toBe(false);
+  expect(page.byRole('menuitem', 'Ether').props['aria-selected']).toBe(true);
+});
