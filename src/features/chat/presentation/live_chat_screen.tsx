@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
-import { AppIcon, iconOf } from '@/core/widgets/app_icons';
+import { iconOf } from '@/core/widgets/app_icons';
+import { IconButton } from '@/core/widgets/icon_button';
 import { CentredSpinner } from '@/core/widgets/loading_indicators';
 import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
@@ -77,16 +78,17 @@ function Conversation({
           onSubmitEditing={onSend}
           style={[appTheme.textField.container, styles.input]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: blocked, busy: view.sending }}
+        <IconButton
+          icon="send"
+          label="Send"
+          size={20}
+          color={palette.deepestDark}
+          hitSlop={0}
           disabled={blocked}
+          busy={view.sending}
           onPress={onSend}
           style={({ pressed }) => [styles.send, blocked ? styles.sendDisabled : null, pressed ? styles.pressed : null]}
-        >
-          <AppIcon name="send" size={20} color={palette.deepestDark} />
-        </Pressable>
+        />
       </View>
     </KeyboardAvoidingView>
   );
