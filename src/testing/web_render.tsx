@@ -8,14 +8,18 @@ import type { ReactElement, ReactNode } from 'react';
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 
 /**
- * react-native-web, with a Modal that draws its content in place while visible: the real one
- * portals into `document.body`, which these tests have none of.
+ * react-native-web, with two stand-ins for parts that need `document`, which these tests have
+ * none of: a Modal that draws its content in place while visible (the real one portals into
+ * `document.body`), and a TextInput that is a bare labelled input.
  */
 export function reactNativeWeb(): object {
   const web: object = jest.requireActual('react-native-web');
   const Modal = ({ visible = true, children }: { visible?: boolean; children?: ReactNode }) =>
     visible ? children : null;
-  return { ...web, Modal };
+  const TextInput = ({ accessibilityLabel, value }: { accessibilityLabel?: string; value?: string }) => (
+    <input aria-label={accessibilityLabel} value={value} readOnly />
+  );
+  return { ...web, Modal, TextInput };
 }
 
 /** A page element: its tag and the attributes react-native-web gave it. */

@@ -139,7 +139,8 @@ export function AddressFormDialog({
                 accessible
                 accessibilityRole="button"
                 accessibilityLabel="SAVE"
-                accessibilityState={{ disabled: true, busy: true }}
+                aria-disabled
+                aria-busy
                 style={styles.busy}
               >
                 <ActivityIndicator testID="address-saving" size="small" color={palette.gold} />
