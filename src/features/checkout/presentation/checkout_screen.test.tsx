@@ -57,7 +57,7 @@ function openCheckout(routes: Routes = {}, user: SessionUser = TEST_CUSTOMER, bo
     if (path === '/cart') return { body: { data: { items: [], currency: 'EUR' } } };
     return { body: {} };
   };
-  const { c, http } = containerWithSession(handler, user);
+  const { c, http, session } = containerWithSession(handler, user);
   for (const entry of book) void c.addressStore.upsert(entry);
   renderScreens(
     c,
@@ -72,7 +72,7 @@ function openCheckout(routes: Routes = {}, user: SessionUser = TEST_CUSTOMER, bo
   );
   const sent = (path: string) => http.requests.filter((r) => r.path === `/api/v1${path}` && r.method !== 'GET');
   const cartLoads = () => http.requests.filter((r) => r.path === '/api/v1/cart').length;
-  return { sent, cartLoads };
+  return { sent, cartLoads, session };
 }
 
 const placeButton = () => screen.getByLabelText(/^PLACE ORDER/);
@@ -112,6 +112,15 @@ describe('CheckoutScreen', () => {
     fireEvent.press(placeButton());
     expect(await screen.findByText('At /login {"redirect":"/checkout"}')).toBeTruthy();
     expect(sent('/checkout/place')).toEqual([]);
+  });
+
+  test('opened while the session loads, the form takes the customer who turns up, keeping a field typed meanwhile', async () => {
+    const { session } = openCheckout({}, 'loading');
+    await formShown();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'gifts@example.com');
+    act(() => session.set(TEST_CUSTOMER));
+    expect(screen.getByLabelText('Full name').props.value).toBe('Ada Lovelace');
+    expect(screen.getByLabelText('Email').props.value).toBe('gifts@example.com');
   });
 
   test('opens with the customer, the first method and the default currency chosen; totals in the cart currency', async () => {

@@ -58,11 +58,18 @@ export function CheckoutScreen() {
   const placeOrder = usePlaceOrder();
   const user = valueOrUndefined(session);
 
-  // The signed-in customer fills the name and e-mail once, when the page opens.
+  // The signed-in customer fills the name and e-mail once: when the page opens, or, for a page
+  // opened while the session was still being read (a reload, a link), when the customer is known.
+  // A field typed in meanwhile keeps its text.
   const [fields, setFields] = useState<CheckoutFields>(() => {
     const opener = authStateProvider(c).user;
     return { name: opener?.name ?? '', email: opener?.email ?? '', phone: '', address: '', notes: '', coupon: '' };
   });
+  const [customerFilledIn, setCustomerFilledIn] = useState(() => authStateProvider(c).user !== undefined);
+  if (!customerFilledIn && user !== undefined) {
+    setCustomerFilledIn(true);
+    setFields((current) => ({ ...current, name: current.name || user.name, email: current.email || user.email }));
+  }
   const [fieldErrors, setFieldErrors] = useState<CheckoutFieldErrors>({});
   const [selectedMethodId, setSelectedMethodId] = useState<number>();
   const [selectedCryptoCurrency, setSelectedCryptoCurrency] = useState<string>();
