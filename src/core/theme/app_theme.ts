@@ -200,6 +200,8 @@ export interface AppThemeData {
     readonly focusedContainer: ViewStyle;
     readonly disabledContainer: ViewStyle;
     readonly input: TextStyle;
+    /** The text style of an input inside a field's frame. */
+    readonly editableInput: TextStyle;
     readonly label: TextStyle;
     readonly hint: TextStyle;
     readonly iconColor: string;
@@ -294,6 +296,8 @@ function buildDark(): AppThemeData {
       focusedContainer: { borderColor: palette.gold, borderWidth: 1.2 },
       disabledContainer: { borderColor: palette.outline },
       input: { ...text.bodyLarge },
+      // The field's frame shows the focus in gold; the browser's own focus ring would draw a second one.
+      editableInput: { ...text.bodyLarge, outlineWidth: 0, outlineStyle: 'solid' },
       label: { ...sans(), fontSize: 12, color: palette.mutedGrey },
       hint: { ...sans(), fontSize: 14, color: withOpacity(palette.mutedGrey, 0.85) },
       iconColor: palette.mutedGrey,

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   boxInvalid: { borderColor: palette.error },
   input: {
-    ...appTheme.textField.input,
+    ...appTheme.textField.editableInput,
     flex: 1,
     minWidth: 0,
     paddingHorizontal: 14,

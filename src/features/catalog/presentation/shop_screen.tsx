@@ -120,15 +120,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 48,
   },
-  // The field's frame shows the focus in gold; the browser's own focus ring would draw a second one.
   searchInput: {
-    ...appTheme.textField.input,
+    ...appTheme.textField.editableInput,
     flex: 1,
     minWidth: 0,
     paddingVertical: 10,
     color: palette.ivory,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   hairline: { marginTop: 6 },
   // The grid's recycled cells are placed absolutely; the body keeps them from drawing over the filters.

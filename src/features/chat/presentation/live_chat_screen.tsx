@@ -43,6 +43,7 @@ function Conversation({
   onSend: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const [focused, setFocused] = useState(false);
   // A blank greeting draws no band.
   const welcome = view.chatStatus?.welcome?.trim() || undefined;
   const blocked = view.starting || view.sending;
@@ -76,7 +77,9 @@ function Conversation({
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={onSend}
-          style={[appTheme.textField.container, styles.input]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[appTheme.textField.container, focused ? appTheme.textField.focusedContainer : null, styles.input]}
         />
         <IconButton
           icon="send"
@@ -178,7 +181,7 @@ const styles = StyleSheet.create({
     borderTopColor: withOpacity(palette.outline, 0.9),
   },
   input: {
-    ...appTheme.textField.input,
+    ...appTheme.textField.editableInput,
     flex: 1,
     minWidth: 0,
     minHeight: 46,
