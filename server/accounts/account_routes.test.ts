@@ -28,6 +28,8 @@ const send = (method: string, route: string, options: CallOptions = {}) =>
   call(server.origin, method, `/api/v1${route}`, { device, ...options });
 let counter = 0;
 const freshEmail = () => `customer${++counter}-${process.pid}@example.com`;
+// bcrypt reads 72 bytes of a password: 37 two-byte letters are 74 bytes, far below 200 characters.
+const overBcryptLimit = 'é'.repeat(37);
 
 async function register(email = freshEmail(), password = 'Sapphire42') {
   const answer = await send('POST', '/auth/register', {
@@ -71,11 +73,20 @@ describe('registration and sign-in', () => {
     [{ name: 'Ines', email: 'b@example.com', password: 'short', password_confirmation: 'short' }, 'password'],
     [{ name: 'Ines', email: 'c@example.com', password: 'Sapphire42', password_confirmation: 'Sapphire43' }, 'password'],
     [{ name: ['Ines'], email: 'd@example.com', password: 'Sapphire42', password_confirmation: 'Sapphire42' }, 'name'],
+    [
+      { name: 'Ines', email: 'e@example.com', password: overBcryptLimit, password_confirmation: overBcryptLimit },
+      'password',
+    ],
   ])('registration %j is refused with errors on %s', async (body, field) => {
     const answer = await send('POST', '/auth/register', { body });
     expect(answer.status).toBe(422);
     expect(shapeErrors(answer.body, errorsShape)).toEqual([]);
     expect(listAt(answer.body, `errors.${field}`).length).toBeGreaterThan(0);
+  });
+
+  test('a password of 72 bytes, all that bcrypt reads, is taken and signs in', async () => {
+    const { email, password } = await register(freshEmail(), 'ü'.repeat(36));
+    expect((await send('POST', '/auth/login', { body: { email, password } })).status).toBe(200);
   });
 
   test('the demo customer signs in; a wrong password answers 422 with a message and no token', async () => {
@@ -180,6 +191,15 @@ describe('profile', () => {
       'password',
     ],
     [{ name: '', password: 'Emerald77', password_confirmation: 'Emerald77', current_password: 'Sapphire42' }, 'name'],
+    [
+      {
+        name: 'Ines',
+        password: overBcryptLimit,
+        password_confirmation: overBcryptLimit,
+        current_password: 'Sapphire42',
+      },
+      'password',
+    ],
   ])('%j is refused on %s and changes nothing', async (body, field) => {
     const { email, token } = await register();
     const answer = await send('PATCH', '/auth/me', { token, body });

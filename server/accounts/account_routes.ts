@@ -2,13 +2,24 @@ import { FastifyInstance } from 'fastify';
 
 import { ShopContext } from '../context';
 import { requireSession } from '../http/caller';
-import { formOf } from '../http/form';
+import { Form, formOf } from '../http/form';
 import { unauthenticated, unprocessable } from '../http/http_error';
 import { EMAIL_TAKEN, userJson } from './account_store';
 import { AttemptLimiter } from './attempt_limiter';
 
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 200;
+// bcrypt reads only the first 72 bytes of a password: a longer one would also let in every
+// password that merely starts with the same 72 bytes, so no longer one is taken.
+const BCRYPT_MAX_BYTES = 72;
+
+/** The "password" member of a registration or a profile change: the password to be hashed. */
+function newPassword(form: Form, required: boolean): string | undefined {
+  const password = form.text('password', 'password', { required, min: PASSWORD_MIN, keepSpaces: true });
+  if (password !== undefined && Buffer.byteLength(password, 'utf8') > BCRYPT_MAX_BYTES)
+    return form.fail('password', `The password may not be longer than ${BCRYPT_MAX_BYTES} bytes.`);
+  return password;
+}
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const limits = ctx.settings.attemptLimits;
@@ -20,12 +31,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const form = formOf(request.body);
     const name = form.text('name', 'name', { required: true, max: 120 });
     const email = form.email('email', 'email address', { required: true });
-    const password = form.text('password', 'password', {
-      required: true,
-      min: PASSWORD_MIN,
-      max: PASSWORD_MAX,
-      keepSpaces: true,
-    });
+    const password = newPassword(form, true);
     const confirmation = form.text('password_confirmation', 'password confirmation', {
       keepSpaces: true,
       max: PASSWORD_MAX,
@@ -96,7 +102,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const session = requireSession(ctx.caller(request));
     const form = formOf(request.body);
     const name = form.text('name', 'name', { required: true, max: 120 });
-    const password = form.text('password', 'password', { min: PASSWORD_MIN, max: PASSWORD_MAX, keepSpaces: true });
+    const password = newPassword(form, false);
     if (password !== undefined) {
       const confirmation = form.text('password_confirmation', 'password confirmation', {
         keepSpaces: true,
