@@ -105,6 +105,9 @@ export function WebView({
       onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => onLoadFinish?.(event.nativeEvent.url)}
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
       onError={(event: WebViewErrorEvent) => {
+        // Otherwise the library covers the page with its own error text (domain, code, the
+        // transport's description); the page stays as the web view left it, and the caller decides.
+        event.preventDefault();
         if (!isOwnCancellation(event)) onLoadError?.(event.nativeEvent.description);
       }}
     />

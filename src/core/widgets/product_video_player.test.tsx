@@ -29,8 +29,9 @@ function request(url: string, isTopFrame = true) {
   };
 }
 
+// The parts of the library's synthetic event that the player's web view reads.
 function nativeEvent<T>(payload: T) {
-  return { nativeEvent: payload } as never;
+  return { nativeEvent: payload, preventDefault: () => undefined } as never;
 }
 
 const YOUTUBE = 'https://youtu.be/dQw4w9WgXcQ';
