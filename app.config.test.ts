@@ -56,12 +56,12 @@ test('an https origin opens its links in the app, verified, on its host and the 
   });
 });
 
-test('the Google sign-in plugin takes the iOS URL scheme when one is set', () => {
+test('the Google sign-in plugin takes the iOS URL scheme when one is set, and the app the iOS client it names', () => {
   const scheme = 'com.googleusercontent.apps.123-abc';
-  expect(configFor({ GOOGLE_IOS_URL_SCHEME: scheme }).plugins?.at(-1)).toEqual([
-    '@react-native-google-signin/google-signin',
-    { iosUrlScheme: scheme },
-  ]);
+  const config = configFor({ GOOGLE_IOS_URL_SCHEME: ` ${scheme} ` });
+  expect(config.plugins?.at(-1)).toEqual(['@react-native-google-signin/google-signin', { iosUrlScheme: scheme }]);
+  expect(config.extra?.googleIosClientId).toBe('123-abc.apps.googleusercontent.com');
+  expect(configFor({}).extra?.googleIosClientId).toBeUndefined();
 });
 
 test('an origin that is not an http(s) address is refused', () => {

@@ -87,6 +87,19 @@ export function googleSignInPlugin(env: Env): string | [string, { iosUrlScheme: 
   return iosUrlScheme ? [name, { iosUrlScheme }] : name;
 }
 
+const GOOGLE_SCHEME_PREFIX = 'com.googleusercontent.apps.';
+
+/**
+ * The iOS client ID that GOOGLE_IOS_URL_SCHEME reverses ("com.googleusercontent.apps.ID" is
+ * "ID.apps.googleusercontent.com"). Without a Google service file, the sign-in library on iOS
+ * must be handed it at run time, so it travels in the config's `extra`.
+ */
+export function googleIosClientId(env: Env): string | undefined {
+  const scheme = env.GOOGLE_IOS_URL_SCHEME?.trim();
+  if (!scheme?.startsWith(GOOGLE_SCHEME_PREFIX) || scheme === GOOGLE_SCHEME_PREFIX) return undefined;
+  return `${scheme.slice(GOOGLE_SCHEME_PREFIX.length)}.apps.googleusercontent.com`;
+}
+
 export default function appConfig({ config }: ConfigContext, env: Env = process.env): ExpoConfig {
   const links = shopLinks(shopOriginFor(env));
   return {
@@ -102,5 +115,6 @@ export default function appConfig({ config }: ConfigContext, env: Env = process.
       intentFilters: [...(config.android?.intentFilters ?? []), ...links.intentFilters],
     },
     plugins: [...(config.plugins ?? []), googleSignInPlugin(env)],
+    extra: { ...config.extra, googleIosClientId: googleIosClientId(env) },
   };
 }

@@ -4,6 +4,17 @@ import { TurboModuleRegistry } from 'react-native';
 import { createGoogleSignInClient, EXPO_GO_MESSAGE } from './google_sign_in';
 import { GoogleSignInClientError } from './google_sign_in_client';
 
+// The build's app config as the app reads it at run time; without a Google service file, iOS gets its client from here.
+const mockAppConfig: { extra: Record<string, unknown> } = { extra: {} };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockAppConfig;
+    },
+  },
+}));
+
 const options = {
   scopes: ['email', 'profile', 'openid'],
   serverClientId: 'web-client',
@@ -42,6 +53,16 @@ test('configures the SDK with the scopes and server client ID, without offline a
     offlineAccess: false,
     forceCodeForRefreshToken: false,
   });
+});
+
+test("the build's iOS client goes to the SDK, which cannot sign in on iOS without one", () => {
+  mockAppConfig.extra = { googleIosClientId: '123-abc.apps.googleusercontent.com' };
+  const configure = jest.spyOn(GoogleSignin, 'configure');
+  createGoogleSignInClient(options);
+  mockAppConfig.extra = {};
+  expect(configure).toHaveBeenCalledWith(
+    expect.objectContaining({ iosClientId: '123-abc.apps.googleusercontent.com' }),
+  );
 });
 
 test('a chosen account yields the ID token of the SDK’s tokens; backing out yields none', async () => {

@@ -3,6 +3,7 @@
  * native module, which a development or release build has and Expo Go does not: it is loaded only
  * where that module exists, and otherwise signing in reports the client as unavailable.
  */
+import Constants from 'expo-constants';
 import { TurboModuleRegistry } from 'react-native';
 
 import {
@@ -27,6 +28,15 @@ function loadLibrary(): GoogleSignInLibrary | undefined {
   return require('@react-native-google-signin/google-signin') as GoogleSignInLibrary;
 }
 
+/**
+ * The app's iOS OAuth client, which the build derives from its Google URL scheme; the library on
+ * iOS refuses to sign in without it (the app ships no Google service file). Android ignores it.
+ */
+function iosClientId(): { iosClientId?: string } {
+  const value: unknown = Constants.expoConfig?.extra?.googleIosClientId;
+  return typeof value === 'string' && value !== '' ? { iosClientId: value } : {};
+}
+
 export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSignInClient {
   const library = loadLibrary();
   if (library === undefined) return unavailableGoogleSignInClient(EXPO_GO_MESSAGE);
@@ -38,6 +48,7 @@ export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSi
     webClientId: options.serverClientId,
     offlineAccess: false,
     forceCodeForRefreshToken: false,
+    ...iosClientId(),
   });
   const translated = translator(library);
   return {
