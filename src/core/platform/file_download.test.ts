@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { platformFileDownloader, requirePlainFileName } from './file_download';
@@ -18,6 +19,8 @@ jest.mock('expo-intent-launcher', () => ({
   ...jest.requireActual('expo-intent-launcher'),
   startActivityAsync: jest.fn(),
 }));
+
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const download = File.downloadFileAsync as jest.MockedFunction<typeof File.downloadFileAsync>;
 const startActivity = IntentLauncher.startActivityAsync as jest.MockedFunction<
@@ -92,5 +95,44 @@ describe('on Android the file goes to the system viewer', () => {
       done: false,
       message: 'No app found to open this file.',
     });
+  });
+});
+
+describe('on iOS the file goes to the share sheet', () => {
+  const os = Platform.OS;
+  const available = Sharing.isAvailableAsync as jest.MockedFunction<typeof Sharing.isAvailableAsync>;
+  const share = Sharing.shareAsync as jest.MockedFunction<typeof Sharing.shareAsync>;
+  beforeEach(() => {
+    Platform.OS = 'ios';
+    download.mockResolvedValue(fileOnDisk(true, 500));
+    available.mockResolvedValue(true);
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  test('as a PDF, by its file address', async () => {
+    share.mockResolvedValue(undefined);
+    const file = await platformFileDownloader.download('https://shop.test/c', 'c.pdf');
+    await expect(file.open('application/pdf')).resolves.toEqual({ done: true });
+    expect(share).toHaveBeenCalledWith('file:///cache/a.pdf', { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+  });
+
+  // The customer is then told where the saved file is, never the module's own error text.
+  test.each([
+    ['no share sheet', () => available.mockResolvedValue(false)],
+    [
+      'a share sheet that fails',
+      () =>
+        share.mockRejectedValue(
+          new Error(
+            "Calling the 'shareAsync' function has failed\n→ Caused by: Another share request is being processed now.",
+          ),
+        ),
+    ],
+  ])('%s leaves the file unopened, with no message of its own', async (_, arrange) => {
+    arrange();
+    const file = await platformFileDownloader.download('https://shop.test/c', 'c.pdf');
+    await expect(file.open('application/pdf')).resolves.toEqual({ done: false, message: '' });
   });
 });

@@ -16,10 +16,6 @@ export * from './file_download_types';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 const NO_VIEWER = 'No app found to open this file.';
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 /** Android: the viewer the system picks for the type; it reports back when the customer returns. */
 async function openOnAndroid(file: File, mimeType: string): Promise<FileOpenOutcome> {
   try {
@@ -34,14 +30,17 @@ async function openOnAndroid(file: File, mimeType: string): Promise<FileOpenOutc
   }
 }
 
-/** iOS: the share sheet, whose entries open the file in Books, Files or another viewer. */
+/**
+ * iOS: the share sheet, whose entries open the file in Books, Files or another viewer. When it
+ * cannot be shown there is no message of its own: the module's error text is for developers.
+ */
 async function openOnIos(file: File, mimeType: string): Promise<FileOpenOutcome> {
   if (!(await Sharing.isAvailableAsync())) return { done: false, message: '' };
   try {
     await Sharing.shareAsync(file.uri, { mimeType, UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined });
     return { done: true };
-  } catch (error) {
-    return { done: false, message: errorMessage(error) };
+  } catch {
+    return { done: false, message: '' };
   }
 }
 
