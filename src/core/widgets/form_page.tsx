@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, sans, serif } from '@/core/theme/app_theme';
+import { KeyboardAvoidingBody } from './keyboard_avoiding_body';
 import { ScreenFrame } from './screen_frame';
 import { headingProps } from './heading_props';
 
@@ -30,7 +31,7 @@ export function FormPage({
   const insets = useSafeAreaInsets();
   return (
     <ScreenFrame title={title} showBack>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingBody style={styles.fill}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={[
@@ -53,7 +54,7 @@ export function FormPage({
             </View>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingBody>
       {overlay}
     </ScreenFrame>
   );

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { iconOf } from '@/core/widgets/app_icons';
 import { IconButton } from '@/core/widgets/icon_button';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { CentredSpinner } from '@/core/widgets/loading_indicators';
 import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { PremiumEmptyState } from '@/core/widgets/premium_empty_state';
@@ -48,7 +49,7 @@ function Conversation({
   const welcome = view.chatStatus?.welcome?.trim() || undefined;
   const blocked = view.starting || view.sending;
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingBody style={styles.fill}>
       {welcome !== undefined ? (
         <View style={styles.welcome}>
           <Text style={styles.welcomeText}>{welcome}</Text>
@@ -93,7 +94,7 @@ function Conversation({
           style={({ pressed }) => [styles.send, blocked ? styles.sendDisabled : null, pressed ? styles.pressed : null]}
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingBody>
   );
 }
 

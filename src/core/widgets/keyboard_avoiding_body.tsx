@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_BAR_HEIGHT } from './screen_frame';
+
+/**
+ * The body of a `ScreenFrame` that keeps its bottom above the keyboard. On iOS the view pads itself
+ * by how far the keyboard reaches into it, which it works out from its place in its parent; the
+ * body starts below the app bar and the status bar, so their height is its offset. Android keeps
+ * the view's default, no behaviour of its own.
+ */
+export function KeyboardAvoidingBody({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={style}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={APP_BAR_HEIGHT + insets.top}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
