@@ -6,6 +6,7 @@ import { renderScreens } from '@/testing/test_screens';
 import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '@/testing/test_session';
 import { RouteParamsStandIn } from '@/testing/test_location';
 import { SavedAddress } from '@/features/checkout/data/saved_address';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { CheckoutScreen } from './checkout_screen';
 
 const CARD = { id: 1, name: 'Card', description: 'Visa or Mastercard on our secure page' };
@@ -142,6 +143,14 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByText('Discount')).toBeNull();
     expect(screen.getByText('€1,015.00')).toBeTruthy();
     expect(placeButton().props.accessibilityLabel).toBe('PLACE ORDER · €1,015.00');
+  });
+
+  test('the form, down to its last field, keeps clear of the keyboard', async () => {
+    openCheckout();
+    await formShown();
+    const body = within(screen.UNSAFE_getByType(KeyboardAvoidingBody));
+    expect(body.getByLabelText('Full name')).toBeTruthy();
+    expect(body.getByLabelText('PLACE ORDER · €1,015.00')).toBeTruthy();
   });
 
   test('places the trimmed order with the default currency even for a card, then refreshes the cart and pays', async () => {

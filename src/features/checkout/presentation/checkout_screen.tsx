@@ -11,6 +11,7 @@ import { iconOf } from '@/core/widgets/app_icons';
 import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
 import { QueryStates } from '@/core/widgets/query_states';
 import { FilledButton } from '@/core/widgets/filled_button';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useFieldScroll } from '@/core/widgets/use_field_scroll';
@@ -312,12 +313,13 @@ export function CheckoutScreen() {
 
   return (
     <ScreenFrame title="Checkout" showBack>
-      {body}
+      <KeyboardAvoidingBody style={styles.fill}>{body}</KeyboardAvoidingBody>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 20 },
   prompt: { ...sans(), fontSize: 16, color: palette.champagne, textAlign: 'center' },
   form: { padding: 20, paddingBottom: 40, gap: 14 },

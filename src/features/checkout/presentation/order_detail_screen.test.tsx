@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import OrderRoute from '../../../../app/order/[orderNumber]';
@@ -7,6 +7,7 @@ import { renderScreens } from '@/testing/test_screens';
 import { ApiFailure } from '@/core/api/api_failure';
 import { scriptedReplies, type FakeHandler, type FakeReply } from '@/testing/fake_http';
 import { RouteParamsStandIn } from '@/testing/test_location';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 
 const PAY_URL = 'http://localhost:4000/pay/ZG-1001?token=a%2Bb';
 
@@ -109,6 +110,10 @@ describe('OrderDetailScreen', () => {
     expect(await screen.findByText('Order placed')).toBeTruthy();
     expect(screen.getByText('Payment reference')).toBeTruthy();
     expect(screen.getByLabelText('Transaction / reference ID')).toBeTruthy();
+    // The reference field, near the end of the page, keeps clear of the keyboard.
+    expect(
+      within(screen.UNSAFE_getByType(KeyboardAvoidingBody)).getByLabelText('Transaction / reference ID'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('PAY NOW'));
     expect(await screen.findByText(`At /payment ${JSON.stringify({ url: PAY_URL, order: 'ZG-1001' })}`)).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import { FormTextField } from '@/core/widgets/form_text_field';
 import { instantRefreshControl } from '@/core/widgets/loading_indicators';
 import { QueryStates } from '@/core/widgets/query_states';
 import { FilledButton } from '@/core/widgets/filled_button';
+import { KeyboardAvoidingBody } from '@/core/widgets/keyboard_avoiding_body';
 import { GoldHairline } from '@/core/widgets/gold_hairline';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
@@ -116,10 +117,10 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
 
   return (
     <ScreenFrame title={`Order ${orderNumber}`} showBack>
-      <View style={styles.fill}>
+      <KeyboardAvoidingBody style={styles.fill}>
         {body}
         {snackBar}
-      </View>
+      </KeyboardAvoidingBody>
     </ScreenFrame>
   );
 }
