@@ -54,9 +54,13 @@ export const addToCart = (c: AppContainer) =>
       : c.cartRepository.addProduct(item.slug, item.variantId),
   );
 
-/** Sent once at a time: a product page's purchase buttons are busy while either runs. */
-export function useAddToCart() {
-  return useExclusiveMutation({ mutationKey: ['cart', 'add'], ...addToCart(useContainer()) });
+/**
+ * Sent once at a time per `page`: a product page's purchase buttons are busy while either runs.
+ * The guard belongs to one page, so an addition still running on a page the customer has left
+ * does not refuse the taps of the next one.
+ */
+export function useAddToCart(page: string) {
+  return useExclusiveMutation({ mutationKey: ['cart', 'add', page], ...addToCart(useContainer()) });
 }
 
 /** Not guarded: a press may go out before the answer to the one before, and each reports its own failure. */

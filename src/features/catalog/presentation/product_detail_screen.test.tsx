@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { shopWebOrigin } from '@/config';
 import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
@@ -206,6 +206,25 @@ describe('ProductDetailScreen', () => {
     expect(await screen.findByText('Added to cart')).toBeTruthy();
     expect([isDisabled('ADD TO CART'), isDisabled('BUY NOW')]).toEqual([false, false]);
     expect(posts()).toEqual(['/cart/items {"product_slug":"star-ruby","quantity":1}']);
+  });
+
+  test('an addition still running on a closed page leaves the next page its own cart buttons', async () => {
+    const gate = held();
+    const { posts } = renderProduct({
+      product: (request) => ({ body: GEMSTONE.replace('"star-ruby"', JSON.stringify(request.path.split('/').pop())) }),
+      cart: () => (posts().length === 1 ? gate.reply : cartReply),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'ADD TO CART' }));
+    await letAnswersArrive();
+    act(() => router.replace('/product/oval-spinel'));
+    fireEvent.press(await screen.findByRole('button', { name: 'ADD TO CART' }));
+    expect(await screen.findByText('Added to cart')).toBeTruthy();
+    gate.release(cartReply);
+    await letAnswersArrive();
+    expect(posts()).toEqual([
+      '/cart/items {"product_slug":"star-ruby","quantity":1}',
+      '/cart/items {"product_slug":"oval-spinel","quantity":1}',
+    ]);
   });
 
   test.each([

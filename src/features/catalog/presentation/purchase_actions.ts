@@ -1,3 +1,5 @@
+import { useId } from 'react';
+
 import type { ApiFailure } from '@/core/api/api_failure';
 import { changeFailureText, errorBodyMessage } from '@/core/utils/request_failure';
 import type { ShowSnackBar } from '@/core/widgets/snack_bar';
@@ -27,8 +29,9 @@ export interface PurchaseActions {
  */
 export function usePurchaseActions(item: () => CartAddition, showSnackBar: ShowSnackBar): PurchaseActions {
   const c = useContainer();
-  const add = useAddToCart();
-  const buy = useAddToCart();
+  const page = useId();
+  const add = useAddToCart(page);
+  const buy = useAddToCart(page);
   const showFailure = (error: unknown) => showSnackBar(changeFailureText(error, ADD_FAILED));
 
   return {
