@@ -1,4 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { useId } from 'react';
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '@/container/app_container';
@@ -49,21 +50,41 @@ export function useOrder(orderNumber: string): WatchedProvider<OrderSummary> {
   return useWatchedProvider(orderProvider(useContainer(), orderNumber));
 }
 
-/** The coupon's answer is the new totals, which take the place of the summary's. */
+const summaryQuery = (client: QueryClient) =>
+  client.getQueryCache().find({ queryKey: checkoutKeys.summary, exact: true });
+
+/**
+ * The coupon's answer is the new totals, which take the place of the summary's. They belong to
+ * the summary the page showed when it sent the code: once that page has closed its summary is
+ * gone, and a later visit loads one of its own (perhaps of a changed cart) that a late answer
+ * must not overwrite. Sent once at a time per page, so a change still running for a page the
+ * customer has left does not refuse the taps of the next one.
+ */
 function useCouponChange<V>(name: string, send: (c: AppContainer, variables: V) => Promise<CheckoutTotals>) {
   const c = useContainer();
   const client = c.queryClient;
+  const page = useId();
   return useExclusiveMutation({
-    mutationKey: ['checkout', name],
+    mutationKey: ['checkout', name, page],
     ...dropsEarlierReloads(client, checkoutKeys.summary),
-    mutationFn: (variables: V) => send(c, variables),
-    onSuccess: (totals: CheckoutTotals) =>
-      client.setQueryData<CheckoutSummary>(
-        checkoutKeys.summary,
-        (summary) =>
-          summary &&
-          new CheckoutSummary(totals, summary.paymentMethods, summary.cryptoCurrencies, summary.defaultCryptoCurrency),
-      ),
+    mutationFn: async (variables: V) => {
+      const shown = summaryQuery(client);
+      const totals = await send(c, variables);
+      if (summaryQuery(client) === shown) {
+        client.setQueryData<CheckoutSummary>(
+          checkoutKeys.summary,
+          (summary) =>
+            summary &&
+            new CheckoutSummary(
+              totals,
+              summary.paymentMethods,
+              summary.cryptoCurrencies,
+              summary.defaultCryptoCurrency,
+            ),
+        );
+      }
+      return totals;
+    },
   });
 }
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { scriptedReplies, type FakeHandler, type FakeReply, type RecordedRequest } from '@/testing/fake_http';
-import { renderScreens } from '@/testing/test_screens';
+import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
 import { containerWithSession, TEST_CUSTOMER, type SessionUser } from '@/testing/test_session';
 import { RouteParamsStandIn } from '@/testing/test_location';
 import { SavedAddress } from '@/features/checkout/data/saved_address';
@@ -274,6 +274,40 @@ describe('CheckoutScreen', () => {
     expect(sent('/checkout/coupon').map((r) => r.method)).toEqual(['POST', 'POST', 'DELETE']);
     expect(screen.getByLabelText('Coupon code').props.value).toBe('');
     expect(screen.queryByText('GEM10 applied')).toBeNull();
+  });
+
+  test("a coupon answer that arrives after its page closed leaves the next visit's APPLY and totals alone", async () => {
+    let releaseFirst: (reply: FakeReply) => void = () => undefined;
+    const firstAnswer = new Promise<FakeReply>((resolve) => {
+      releaseFirst = resolve;
+    });
+    const loads: unknown[] = [];
+    const { sent } = openCheckout({
+      // The cart has grown between the two visits.
+      summary: () => (loads.push(0), summary(loads.length === 1 ? {} : { totals: { ...TOTALS, total: 2015 } })),
+      coupon: () =>
+        sent('/checkout/coupon').length === 1
+          ? firstAnswer
+          : { body: { data: { ...TOTALS, subtotal: 2000, discount: 200, total: 1815, coupon_code: 'GEM10' } } },
+    });
+    await formShown();
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'GEM10');
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    act(() => router.replace('/shop'));
+    expect(await screen.findByText('At /shop {}')).toBeTruthy();
+    // The closed page leaves once its transition is over, and its summary with it.
+    await letAnswersArrive();
+    act(() => router.replace('/checkout'));
+    await formShown();
+    expect(placeButton().props.accessibilityLabel).toBe('PLACE ORDER · €2,015.00');
+
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'GEM10');
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    expect(await screen.findByText('GEM10 applied')).toBeTruthy();
+    releaseFirst({ body: { data: { ...TOTALS, discount: 100, total: 915, coupon_code: 'GEM10' } } });
+    await letAnswersArrive();
+    expect(placeButton().props.accessibilityLabel).toBe('PLACE ORDER · €1,815.00');
+    expect(sent('/checkout/coupon')).toHaveLength(2);
   });
 
   test('a refused coupon goes when its code is changed, and when an order is attempted', async () => {
