@@ -221,6 +221,29 @@ describe('profile and sign-out', () => {
     expect(controller.user).toEqual(ADA);
   });
 
+  test.each<[string, (controller: AuthController) => Promise<unknown>, string]>([
+    ['a sign-out', (controller) => controller.logout(), 'none'],
+    [
+      'the sign-in of another customer',
+      (controller) =>
+        controller.signIn(
+          async () => new AppUser(6, 'Grace', 'grace@example.com', true),
+          async () => {},
+        ),
+      'user Grace',
+    ],
+  ])('a profile answer that arrives after %s leaves the session to it', async (_, change, end) => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { controller } = await signedIn((q) =>
+      q.method === 'PATCH' ? new Promise<FakeReply>((resolve) => (answer = resolve)) : { body: USER },
+    );
+    const update = controller.updateProfile({ name: 'Ada L' });
+    await change(controller);
+    answer({ body: { data: { ...USER, name: 'Ada L' } } });
+    await update;
+    expect(describeState(controller.getState())).toBe(end);
+  });
+
   test('sign-out makes a guest', async () => {
     const { controller, states, http } = await signedIn(() => ({ body: USER }));
     await controller.logout();

@@ -60,10 +60,14 @@ export class AuthController {
     return user;
   }
 
-  /** A failure reaches the caller and leaves the state as it was. */
+  /**
+   * A failure reaches the caller and leaves the state as it was. The answer replaces the user only
+   * while that customer is still the one signed in: after a sign-out or another sign-in meanwhile,
+   * a late answer would bring back a session that has ended.
+   */
   async updateProfile(update: ProfileUpdate): Promise<AppUser> {
     const user = await this.repository.updateProfile(update);
-    this.setState(dataValue(user));
+    if (this.user?.id === user.id) this.setState(dataValue(user));
     return user;
   }
 
