@@ -24,22 +24,32 @@ function orderOf(client: QueryClient, key: QueryKey): SendOrder {
 }
 
 /**
- * Sends one request whose answer describes the whole resource under `key` (a reload, or a change
- * that answers with the changed collection) and tells whether that answer is still the newest:
+ * Numbers a request about the resource under `key` as it is sent. Once its answer is in, `claim`
+ * tells whether that answer is still the newest and, if it is, records it as the one shown:
  * requests are not serialised, so an answer that arrives after the answer to a request sent later
  * describes an older state of the service and must not replace it.
  */
+export function answerTicket(client: QueryClient, key: QueryKey): { claim(): boolean } {
+  const order = orderOf(client, key);
+  const ticket = ++order.sent;
+  return {
+    claim: () => {
+      if (ticket < order.shown) return false;
+      order.shown = ticket;
+      return true;
+    },
+  };
+}
+
+/** Sends one request whose answer describes the whole resource under `key` (a reload, or a change that answers with the changed collection). */
 async function sendInOrder<T>(
   client: QueryClient,
   key: QueryKey,
   request: () => Promise<T>,
 ): Promise<{ value: T; newest: boolean }> {
-  const order = orderOf(client, key);
-  const ticket = ++order.sent;
+  const ticket = answerTicket(client, key);
   const value = await request();
-  if (ticket < order.shown) return { value, newest: false };
-  order.shown = ticket;
-  return { value, newest: true };
+  return { value, newest: ticket.claim() };
 }
 
 /**

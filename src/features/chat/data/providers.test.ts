@@ -1,11 +1,12 @@
 import { ApiClient } from '@/core/api/api_client';
-import { FakeHttp } from '@/testing/fake_http';
+import { FakeHttp, type FakeReply } from '@/testing/fake_http';
+import { containerWithSession, TEST_CUSTOMER } from '@/testing/test_session';
 import { MemoryPreferences } from '@/core/platform/preferences';
 import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { createAppContainer } from '@/container/app_container';
 import { authStateProvider } from '@/features/auth/data/providers';
 import { settled, watchQuery } from '@/core/state/query_watcher';
-import { chatUnreadCountProvider } from './providers';
+import { chatMessagesProvider, chatUnreadCountProvider } from './providers';
 
 const USER = { id: 5, name: 'Ada', email: 'ada@example.com' };
 
@@ -43,4 +44,34 @@ test('building the container asks nothing; the count is asked for once a custome
   expect((await watch.until(settled)).data?.unreadCount).toBe(4);
   expect(sent(http)).toEqual(['GET /api/v1/auth/me', 'GET /api/v1/live-chat/status']);
   watch.unwatch();
+});
+
+test.each<[string, number | undefined, number]>([
+  ["the message poll's count", 0, 0],
+  ['the status count when the message poll brings none', undefined, 2],
+])('a status poll answered after a message poll sent later leaves %s', async (_, polledCount, shown) => {
+  const open: { path: string; answer: (reply: FakeReply) => void }[] = [];
+  const { c } = containerWithSession(
+    (q) => new Promise<FakeReply>((answer) => open.push({ path: q.path.replace('/api/v1/live-chat', ''), answer })),
+    TEST_CUSTOMER,
+  );
+  const answer = async (path: string, data: object) => {
+    const index = open.findIndex((request) => request.path === path);
+    open.splice(index, 1)[0]?.answer({ body: { data } });
+    await settle();
+  };
+  const status = watchQuery(c.queryClient, chatUnreadCountProvider(c, true));
+  await settle();
+  const poll = watchQuery(c.queryClient, chatMessagesProvider(c, { customer: TEST_CUSTOMER.id, attempt: 0 }, true));
+  await settle();
+  await answer('/messages', { messages: [], unread_count: polledCount });
+  poll.unwatch();
+  await answer('/status', { unread_count: 2 });
+  const afterLatePoll = status.current().data?.unreadCount;
+  // The next status poll, sent after the message poll, is the service's word again.
+  void status.current().refetch();
+  await settle();
+  await answer('/status', { unread_count: 3 });
+  status.unwatch();
+  expect([afterLatePoll, status.current().data?.unreadCount]).toEqual([shown, 3]);
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
+import { answerTicket, fetchInOrder } from '@/core/state/answer_order';
 import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
 import { friendlyApiError } from '@/core/utils/api_errors';
 import { useSignedInUser } from '@/features/auth/data/providers';
@@ -36,7 +37,11 @@ export const liveChatRepositoryProvider = (c: AppContainer) => c.liveChatReposit
  * signed in; signing out resets it, so an answer for a session that has ended is never shown.
  */
 export const chatUnreadCountProvider = (c: AppContainer, signedIn: boolean) =>
-  queryOptions({ queryKey: chatKeys.status, queryFn: () => c.liveChatRepository.status(), enabled: signedIn });
+  queryOptions({
+    queryKey: chatKeys.status,
+    queryFn: () => fetchInOrder(c.queryClient, chatKeys.status, () => c.liveChatRepository.status()),
+    enabled: signedIn,
+  });
 
 /**
  * The number of unread messages from the shop: 0 for a guest, otherwise the last count the
@@ -120,11 +125,14 @@ export const chatMessagesProvider = (c: AppContainer, opening: ChatOpening, read
     ...AUTO_DISPOSE,
     queryKey: key,
     queryFn: async ({ signal }): Promise<ChatLog> => {
+      // The count it brings is as new as the request: a status poll sent before it and answered
+      // after it does not put back the count from before these messages were read.
+      const count = answerTicket(c.queryClient, chatKeys.status);
       const answer = await c.liveChatRepository.messagesWithMeta(
         c.queryClient.getQueryData<ChatLog>(key)?.loadedUpTo ?? 0,
       );
       // A load dropped meanwhile (the screen closed, or a message went out) changes nothing.
-      if (!signal.aborted && answer.unreadCount !== undefined) {
+      if (!signal.aborted && answer.unreadCount !== undefined && count.claim()) {
         chatUnreadCounter(c.queryClient).setCount(answer.unreadCount);
       }
       return withLoaded(c.queryClient.getQueryData<ChatLog>(key), answer.messages, Date.now());
