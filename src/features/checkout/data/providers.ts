@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { useId } from 'react';
+import { useCallback, useId } from 'react';
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '@/container/app_container';
@@ -48,6 +48,21 @@ export function useOrders(): WatchedProvider<OrderSummary[]> {
 
 export function useOrder(orderNumber: string): WatchedProvider<OrderSummary> {
   return useWatchedProvider(orderProvider(useContainer(), orderNumber));
+}
+
+/**
+ * Makes the order's next page load it anew. A page of the same order left open underneath (the
+ * one whose PAY NOW opened the payment page) keeps the order cached, perhaps with a reload it sent
+ * before the payment still running; without this, the page that takes the payment page's place
+ * would show that earlier state. The reload is sent whether or not that hidden page still
+ * watches the order: a hidden screen may have stopped watching.
+ */
+export function useReloadOrder(orderNumber: string): () => void {
+  const client = useContainer().queryClient;
+  return useCallback(
+    () => void client.invalidateQueries({ queryKey: checkoutKeys.order(orderNumber), exact: true, refetchType: 'all' }),
+    [client, orderNumber],
+  );
 }
 
 const summaryQuery = (client: QueryClient) =>

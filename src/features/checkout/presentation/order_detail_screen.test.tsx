@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import OrderRoute from '../../../../app/order/[orderNumber]';
+import PaymentRoute from '../../../../app/payment';
+import { shopWebOrigin } from '@/config';
 import { testContainer } from '@/testing/test_container';
 import { renderScreens } from '@/testing/test_screens';
 import { ApiFailure } from '@/core/api/api_failure';
@@ -27,13 +30,13 @@ const order = (fields: object = {}) => ({
 
 const orderReply = (fields: object = {}): FakeReply => ({ body: { data: order(fields) } });
 
-function openOrder(handler: FakeHandler, number = 'ZG-1001') {
+function openOrder(handler: FakeHandler, number = 'ZG-1001', payment: ComponentType = RouteParamsStandIn) {
   const { c, http } = testContainer(handler);
   const view = renderScreens(
     c,
     {
       'order/[orderNumber]': OrderRoute,
-      payment: RouteParamsStandIn,
+      payment,
       index: RouteParamsStandIn,
       login: RouteParamsStandIn,
     },
@@ -206,6 +209,33 @@ describe('OrderDetailScreen', () => {
       'GET /api/v1/orders/ZG-1001',
       'GET /api/v1/orders/ZG-1001',
     ]);
+  });
+
+  test.each<{ what: string; reloadRunning: boolean }>([
+    { what: 'the order page underneath is idle', reloadRunning: false },
+    { what: 'a reload sent before the payment is still running', reloadRunning: true },
+  ])('a payment that comes back opens the order loaded afresh, when $what', async ({ reloadRunning }) => {
+    const open: ((reply: FakeReply) => void)[] = [];
+    const { http } = openOrder(() => new Promise<FakeReply>((answer) => open.push(answer)), 'ZG-1001', PaymentRoute);
+    open.shift()?.(orderReply({ pay_url: PAY_URL }));
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    if (reloadRunning) await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(open).toHaveLength(reloadRunning ? 1 : 0));
+    const before = open.splice(0);
+
+    fireEvent.press(screen.getByLabelText('PAY NOW'));
+    fireEvent(await screen.findByTestId('payment-page'), 'onLoadEnd', {
+      nativeEvent: { url: `${shopWebOrigin}/orders/ZG-1001?payment=success` },
+    });
+    await waitFor(() => expect(screen.queryByTestId('payment-page')).toBeNull());
+    await waitFor(() => expect(open).toHaveLength(1));
+    open.shift()?.(orderReply({ is_paid: true, payment_status: 'paid' }));
+    expect((await screen.findAllByText('Payment confirmed')).length).toBeGreaterThan(0);
+    // The answer to the reload sent before the payment describes the order before it.
+    for (const answer of before) answer(orderReply({ pay_url: PAY_URL }));
+    await act(async () => undefined);
+    expect(screen.queryByText('Order placed')).toBeNull();
+    expect(http.requests).toHaveLength(reloadRunning ? 3 : 2);
   });
 
   test('CONTINUE SHOPPING goes to the home tab', async () => {

@@ -9,6 +9,7 @@ import { CentredEmptyState } from '@/core/widgets/centred_empty_state';
 import { TextButton } from '@/core/widgets/text_button';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar } from '@/core/widgets/snack_bar';
+import { useReloadOrder } from '@/features/checkout/data/providers';
 import { appRouter, locations } from '@/router/app_router';
 import { paymentHasReturned } from './payment_return';
 
@@ -29,11 +30,13 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
   const { snackBar, showSnackBar } = useSnackBar();
   // The return is seen both when it is asked for and when its page finishes: the order page opens once.
   const finished = useRef(false);
+  const reloadOrder = useReloadOrder(orderNumber);
 
   const showOrder = useCallback(() => {
     finished.current = true;
+    reloadOrder();
     appRouter.replace(locations.order(orderNumber));
-  }, [orderNumber]);
+  }, [orderNumber, reloadOrder]);
 
   const maybeFinish = useCallback(
     (address: string) => {
