@@ -95,6 +95,31 @@ describe('the start-up check', () => {
     expect(store.values.get('auth_token')).toBe(tokenAfter);
   });
 
+  test.each<[string, FakeReply]>([
+    ['the earlier customer', { body: { data: { id: 9, name: 'Bea' } } }],
+    ['a refusal of the earlier token', { status: 401 }],
+    ['a server failure', { status: 503 }],
+  ])('answered with %s after a sign-in made meanwhile, it leaves the new customer and token', async (_, late) => {
+    let answerCheck: (reply: FakeReply) => void = () => undefined;
+    const { api, store, controller } = await setup(
+      (request) =>
+        request.path.endsWith('/auth/me')
+          ? new Promise<FakeReply>((answer) => (answerCheck = answer))
+          : { body: { token: 'new', user: USER } },
+      'stale',
+    );
+    controller.start();
+    const repository = new AuthRepository(api);
+    await controller.signIn(
+      () => repository.login('ada@example.com', 'secret'),
+      async () => undefined,
+    );
+    answerCheck(late);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(describeState(controller.getState())).toBe('user Ada');
+    expect([api.token, store.values.get('auth_token')]).toEqual(['new', 'new']);
+  });
+
   test('runs once however often the session is first used', async () => {
     const { http, controller } = await setup(() => ({ body: USER }), 'tok');
     expect(controller.start()).toBe(controller);

@@ -13,6 +13,7 @@ export type AuthState = AsyncValue<AppUser | undefined>;
 export class AuthController {
   readonly store = createStore<AuthState>()(() => loading);
   private started = false;
+  private signIns = 0;
 
   constructor(private readonly repository: AuthRepository) {}
 
@@ -26,15 +27,21 @@ export class AuthController {
 
   /**
    * Verifies the stored token with the service, once. It runs on first use rather than when the
-   * container is built, so that the token load of start-up has had its chance to finish.
+   * container is built, so that the token load of start-up has had its chance to finish. Its
+   * answer is about the token held at start: once a sign-in has begun, that sign-in decides the
+   * session and a late answer is dropped.
    */
   start(): this {
     if (!this.started) {
       this.started = true;
       this.setState(loading);
+      const signInsBefore = this.signIns;
+      const settle = (next: AuthState) => {
+        if (this.signIns === signInsBefore) this.setState(next);
+      };
       this.repository.fetchMe().then(
-        (user) => this.setState(dataValue(user)),
-        (error: unknown) => this.setState(errorValue(error)),
+        (user) => settle(dataValue(user)),
+        (error: unknown) => settle(errorValue(error)),
       );
     }
     return this;
@@ -47,6 +54,7 @@ export class AuthController {
    * request ends in the error state and fails the call.
    */
   async signIn(request: () => Promise<AppUser>, beforeShown: () => Promise<void>): Promise<AppUser> {
+    this.signIns++;
     this.setState(loading);
     let user: AppUser;
     try {

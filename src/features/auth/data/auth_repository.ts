@@ -49,12 +49,14 @@ export class AuthRepository {
   /** The signed-in customer, or none when no token is held or the service no longer accepts it. */
   async fetchMe(): Promise<AppUser | undefined> {
     if (!this.api.isLoggedIn) return undefined;
+    const sentWith = this.api.token;
     let body: JsonValue;
     try {
       ({ data: body } = await this.api.get('/auth/me'));
     } catch (error) {
       if (error instanceof ApiFailure && error.kind === 'badResponse' && error.status === 401) {
-        await this.api.clearToken();
+        // The refusal is of the token it was sent with; one saved by a sign-in meanwhile stays.
+        if (this.api.token === sentWith) await this.api.clearToken();
         return undefined;
       }
       throw error;
