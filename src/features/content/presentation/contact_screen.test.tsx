@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { testContainer } from '@/testing/test_container';
@@ -15,7 +16,7 @@ jest.mock(
 function openContact() {
   const { handler, release } = scriptedReplies();
   const { http, c } = testContainer((request) => (request.path.endsWith('/contact') ? handler(request) : { body: {} }));
-  renderScreens(c, { contact: ContactScreen }, '/contact');
+  renderScreens(c, { contact: ContactScreen, index: () => null }, '/contact');
   const sent = () => http.requests.filter((r) => r.path.endsWith('/contact')).map((r) => JSON.stringify(r.body));
   return { release, sent };
 }
@@ -78,6 +79,22 @@ describe('ContactScreen', () => {
     await answer(release, reply);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Message').props.value).toBe('Hello there');
+  });
+
+  test('a message still on its way from a closed contact page leaves the next page its own SEND', async () => {
+    const { release, sent } = openContact();
+    fill('Ada', 'ada@example.com', 'first message');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    act(() => router.replace('/'));
+    act(() => router.push('/contact'));
+    fill('Ada', 'ada@example.com', 'second message');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await answer(release, { body: {} });
+    await answer(release, { body: {} });
+    expect(await screen.findByText('Message sent. We will get back to you soon.')).toBeTruthy();
   });
 
   test('the error text stays after a later successful send', async () => {

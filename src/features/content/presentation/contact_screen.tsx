@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import { useContainer } from '@/container/container_context';
 import { palette } from '@/core/theme/app_theme';
@@ -26,8 +26,11 @@ function fieldErrors(name: string, email: string, message: string) {
 /** A message to the shop from a customer or a guest: name, e-mail address and the message. */
 export function ContactScreen() {
   const repository = contentRepositoryProvider(useContainer());
+  // Once at a time per page: a message still on its way from a page the customer has left does
+  // not refuse the next page's SEND.
+  const page = useId();
   const send = useExclusiveMutation({
-    mutationKey: ['contact'],
+    mutationKey: ['contact', page],
     mutationFn: (contact: { name: string; email: string; message: string }) =>
       repository.submitContact(contact.name, contact.email, contact.message),
   });
