@@ -121,11 +121,15 @@ export function usePlaceOrder() {
   });
 }
 
-/** The answer is the updated order, which the order page then shows. */
+/**
+ * The answer is the updated order, which the order page then shows. Sent once at a time per page:
+ * a reference still on its way from a page the customer has left does not refuse the next one's.
+ */
 export function useSubmitPaymentReference(orderNumber: string) {
   const c = useContainer();
+  const page = useId();
   return useExclusiveMutation({
-    mutationKey: ['orders', 'reference', orderNumber],
+    mutationKey: ['orders', 'reference', orderNumber, page],
     ...dropsEarlierReloads(c.queryClient, checkoutKeys.order(orderNumber)),
     mutationFn: (reference: string) => c.checkoutRepository.submitPaymentReference(orderNumber, reference),
     onSuccess: (order: OrderSummary) => c.queryClient.setQueryData(checkoutKeys.order(orderNumber), order),

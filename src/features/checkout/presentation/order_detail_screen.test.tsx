@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
@@ -139,6 +140,30 @@ describe('OrderDetailScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Reference submitted');
     expect(screen.getByText('Status: pending · Payment: awaiting confirmation')).toBeTruthy();
     expect(screen.queryByLabelText('SUBMIT REFERENCE')).toBeNull();
+  });
+
+  test('a reference still on its way from a closed page of the order leaves the next page its own SUBMIT', async () => {
+    const open: ((reply: FakeReply) => void)[] = [];
+    const { http } = openOrder((request) =>
+      request.method === 'GET'
+        ? orderReply({ requires_payment_reference: true })
+        : new Promise<FakeReply>((answer) => open.push(answer)),
+    );
+    fireEvent.changeText(await screen.findByLabelText('Transaction / reference ID'), 'TX1');
+    fireEvent.press(screen.getByLabelText('SUBMIT REFERENCE'));
+    await waitFor(() => expect(open).toHaveLength(1));
+    act(() => router.replace('/'));
+    act(() => router.push('/order/ZG-1001'));
+    fireEvent.changeText(await screen.findByLabelText('Transaction / reference ID'), 'TX2');
+    fireEvent.press(screen.getByLabelText('SUBMIT REFERENCE'));
+    await waitFor(() => expect(open).toHaveLength(2));
+    expect(screen.getByLabelText('SUBMIT REFERENCE')).toBeDisabled();
+    for (const answer of open) answer(orderReply({ requires_payment_reference: false }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Reference submitted');
+    expect(http.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { payment_reference: 'TX1' },
+      { payment_reference: 'TX2' },
+    ]);
   });
 
   test.each<{ what: string; reply: () => FakeReply; text: string | undefined }>([
