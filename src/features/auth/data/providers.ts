@@ -1,4 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
+import { useId } from 'react';
 
 import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { useStore } from 'zustand';
@@ -97,10 +98,12 @@ export function useUpdateProfile() {
   });
 }
 
+/** Sent once at a time per page: a request still on its way from a page the customer has left does not refuse the next one's. */
 export function useForgotPassword() {
   const c = useContainer();
+  const page = useId();
   return useExclusiveMutation({
-    mutationKey: ['forgot-password'],
+    mutationKey: ['forgot-password', page],
     mutationFn: (email: string) => c.authRepository.forgotPassword(email),
   });
 }

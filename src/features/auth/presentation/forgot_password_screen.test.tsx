@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { letAnswersArrive } from '@/testing/test_screens';
@@ -54,6 +55,21 @@ describe('ForgotPasswordScreen', () => {
     await waitFor(() => expect(changes()).toHaveLength(2));
     expect(screen.queryByRole('alert')).toBeNull();
     await act(async () => replies.shift()?.({ body: { message: 'Sent.' } }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sent.');
+  });
+
+  test('a request still on its way from a closed page leaves the next page its own SEND RESET LINK', async () => {
+    const replies: ((reply: FakeReply) => void)[] = [];
+    const { changes } = await requestLink('ada@example.com', {
+      'POST /auth/forgot-password': () => new Promise<FakeReply>((resolve) => replies.push(resolve)),
+    });
+    await waitFor(() => expect(replies).toHaveLength(1));
+    act(() => router.back());
+    act(() => router.push('/forgot-password'));
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'ada@example.com');
+    fireEvent.press(screen.getByLabelText('SEND RESET LINK'));
+    await waitFor(() => expect(changes()).toHaveLength(2));
+    await act(async () => replies.forEach((reply) => reply({ body: { message: 'Sent.' } })));
     expect(await screen.findByRole('alert')).toHaveTextContent('Sent.');
   });
 
