@@ -31,4 +31,18 @@ describe('AnimatedSplashScreen', () => {
     expect(app.getPathname()).toBe('/product/ruby');
     expect(screen.getByText('Product ruby')).toBeTruthy();
   });
+
+  test.each([
+    ['after the play has run', 4000],
+    ['before the play has run', 500],
+  ])('going back from a link opened over the splash screen %s ends on the home tab', async (_, linkedFor) => {
+    const app = renderApp('/');
+    await advance(1000);
+    act(() => router.push('/product/ruby'));
+    await advance(linkedFor);
+    act(() => router.back());
+    await advance(4000);
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('Home tab')).toBeTruthy();
+  });
 });

@@ -83,11 +83,23 @@ export function AnimatedSplashScreen() {
   const shown = useRef(true);
   const navigated = useRef(false);
 
+  const played = useRef(false);
+
   const goHome = useCallback(() => {
     if (navigated.current || !shown.current || !navigation.isFocused()) return;
     navigated.current = true;
     appRouter.go(paths.home);
   }, [navigation]);
+
+  // A link opened over the splash screen while it played leaves it underneath: coming back to it
+  // after its time has run goes home then, instead of staying on the faded-out picture.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (played.current) goHome();
+      }),
+    [navigation, goHome],
+  );
 
   useEffect(() => {
     shown.current = true;
@@ -99,7 +111,10 @@ export function AnimatedSplashScreen() {
       master.set(withTiming(1, { duration: MASTER_DURATION_MS, ...linear }));
       // The play is over when master's time has run: a timer started with it says so on this
       // thread, where navigation happens, whatever frames the UI thread draws or drops meanwhile.
-      masterTimer = setTimeout(goHome, MASTER_DURATION_MS);
+      masterTimer = setTimeout(() => {
+        played.current = true;
+        goHome();
+      }, MASTER_DURATION_MS);
       shimmerTimer = setTimeout(() => {
         if (shown.current) shimmer.set(withTiming(1, { duration: SHIMMER_DURATION_MS, ...linear }));
       }, SHIMMER_DELAY_MS);
