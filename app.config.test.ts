@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { getPrebuildConfigAsync } from '@expo/prebuild-config';
+import { compileModsAsync } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from './app.config';
@@ -68,3 +70,39 @@ test('an origin that is not an http(s) address is refused', () => {
   expect(() => configFor({ EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'zavringems.com' })).toThrow(/absolute http\(s\) address/);
   expect(() => configFor({ EXPO_PUBLIC_SHOP_WEB_ORIGIN: 'ftp://zavringems.com' })).toThrow(/http\(s\) address/);
 });
+
+// The native projects as the config plugins leave them, before anything is written to disk.
+async function nativeConfig() {
+  const { exp } = await getPrebuildConfigAsync(__dirname, { platforms: ['android', 'ios'] });
+  return compileModsAsync(exp, {
+    projectRoot: __dirname,
+    platforms: ['android', 'ios'],
+    introspect: true,
+    assertMissingModProviders: false,
+  });
+}
+
+// The app reads and writes only its own cache directory, never vibrates, draws no window over
+// other apps and asks for no biometric check, so the builds must not claim those rights.
+test('the native builds ask for no permission the app does not use', async () => {
+  const config = await nativeConfig();
+  const permissions: { $: Record<string, string> }[] =
+    config._internal?.modResults?.android?.manifest?.manifest?.['uses-permission'] ?? [];
+  const named = (removed: boolean) =>
+    permissions
+      .filter((entry) => (entry.$['tools:node'] === 'remove') === removed)
+      .map((entry) => entry.$['android:name']);
+  const kept = named(false);
+  const removed = named(true);
+  expect(kept).toEqual(['android.permission.INTERNET']);
+  // Libraries declare some of them in their own manifests: the merge must drop those too.
+  expect(removed).toEqual(
+    expect.arrayContaining([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ]),
+  );
+  expect(config._internal?.modResults?.ios?.infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
+}, 30000);
