@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { WebView as NativeWebViewType } from 'react-native-webview';
 
 import PaymentRoute from '../../../../app/payment';
@@ -12,6 +12,14 @@ import { locations } from '@/router/app_router';
 import { BLOCKED_NAVIGATION, UNTRUSTED_LINK } from './payment_web_view_screen';
 
 type NativeProps = ComponentProps<typeof NativeWebViewType>;
+
+// A phone whose system navigation bar (three buttons, 48 points) lies over the bottom of the app.
+const mockInsets = { top: 0, right: 0, bottom: 48, left: 0 };
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual<object>('react-native-safe-area-context'),
+  useSafeAreaInsets: () => mockInsets,
+}));
 
 const PROVIDER_PAGE = 'https://sandbox.api.getsafepay.com/checkout?tracker=t%2F1&order=ZG-1001';
 
@@ -95,6 +103,15 @@ describe('PaymentWebViewScreen', () => {
     expect(screen.queryByTestId('payment-loading')).toBeNull();
     pageEvent('onLoadStart', 'https://sandbox.api.getsafepay.com/3ds');
     expect(screen.getByTestId('payment-loading')).toBeTruthy();
+  });
+
+  test('the page ends above the system navigation bar, so its last controls can be reached', async () => {
+    openPayment(locations.payment(PROVIDER_PAGE, 'ZG-1001'));
+    await screen.findByTestId('payment-page');
+    expect(StyleSheet.flatten(screen.getByTestId('payment-body').props.style)).toMatchObject({
+      flex: 1,
+      paddingBottom: mockInsets.bottom,
+    });
   });
 
   test.each(UNTRUSTED)('prevents a navigation to %s and says so', async (_, url) => {

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebView, type WebViewNavigation, type WebViewSource } from '@/core/platform/web_view';
 import { appTheme } from '@/core/theme/app_theme';
@@ -28,6 +29,9 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
   const [source] = useState<WebViewSource>(() => ({ uri: url }));
   const [loading, setLoading] = useState(initialAllowed);
   const { snackBar, showSnackBar } = useSnackBar();
+  // The app is drawn under the system navigation bar; the page's last controls (often its pay
+  // button) must stay above it, as a web page cannot be scrolled past its end.
+  const insets = useSafeAreaInsets();
   // The return is seen both when it is asked for and when its page finishes: the order page opens once.
   const finished = useRef(false);
   const reloadOrder = useReloadOrder(orderNumber);
@@ -82,7 +86,7 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
 
   return (
     <ScreenFrame title="Payment" showBack navigation={false} actions={<TextButton label="Done" onPress={showOrder} />}>
-      <View style={styles.fill}>
+      <View testID="payment-body" style={[styles.fill, { paddingBottom: insets.bottom }]}>
         <WebView
           testID="payment-page"
           source={source}
