@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient, type MutationKey, type UseMutationOptions } from '@tanstack/react-query';
+import { useId } from 'react';
 
 /**
  * A mutation that is sent once at a time: while one with the same key is pending, `mutate` sends
@@ -16,4 +17,15 @@ export function useExclusiveMutation<TData, TVariables, TContext = unknown>(
     mutation.mutate(...args);
   };
   return { ...mutation, mutate };
+}
+
+/**
+ * `useExclusiveMutation` whose guard belongs to the calling page: a request still on its way from
+ * a page the customer has left does not refuse the taps of the next one.
+ */
+export function usePageExclusiveMutation<TData, TVariables, TContext = unknown>(
+  options: UseMutationOptions<TData, Error, TVariables, TContext> & { mutationKey: MutationKey },
+) {
+  const page = useId();
+  return useExclusiveMutation({ ...options, mutationKey: [...options.mutationKey, page] });
 }

@@ -1,8 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
-import { useId } from 'react';
-
-import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { useStore } from 'zustand';
+
+import { useExclusiveMutation, usePageExclusiveMutation } from '@/core/state/exclusive_mutation';
 
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
@@ -98,12 +97,10 @@ export function useUpdateProfile() {
   });
 }
 
-/** Sent once at a time per page: a request still on its way from a page the customer has left does not refuse the next one's. */
 export function useForgotPassword() {
   const c = useContainer();
-  const page = useId();
-  return useExclusiveMutation({
-    mutationKey: ['forgot-password', page],
+  return usePageExclusiveMutation({
+    mutationKey: ['forgot-password'],
     mutationFn: (email: string) => c.authRepository.forgotPassword(email),
   });
 }

@@ -1,11 +1,11 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useId } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
 import { dropsEarlierReloads } from '@/core/state/answer_order';
-import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
+import { useExclusiveMutation, usePageExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
 import { useWatchedProvider, type WatchedProvider } from '@/core/state/use_provider_value';
 import { cartKeys } from '@/features/cart/data/providers';
@@ -72,15 +72,13 @@ const summaryQuery = (client: QueryClient) =>
  * The coupon's answer is the new totals, which take the place of the summary's. They belong to
  * the summary the page showed when it sent the code: once that page has closed its summary is
  * gone, and a later visit loads one of its own (perhaps of a changed cart) that a late answer
- * must not overwrite. Sent once at a time per page, so a change still running for a page the
- * customer has left does not refuse the taps of the next one.
+ * must not overwrite. Sent once at a time per page.
  */
 function useCouponChange<V>(name: string, send: (c: AppContainer, variables: V) => Promise<CheckoutTotals>) {
   const c = useContainer();
   const client = c.queryClient;
-  const page = useId();
-  return useExclusiveMutation({
-    mutationKey: ['checkout', name, page],
+  return usePageExclusiveMutation({
+    mutationKey: ['checkout', name],
     ...dropsEarlierReloads(client, checkoutKeys.summary),
     mutationFn: async (variables: V) => {
       const shown = summaryQuery(client);
@@ -122,14 +120,12 @@ export function usePlaceOrder() {
 }
 
 /**
- * The answer is the updated order, which the order page then shows. Sent once at a time per page:
- * a reference still on its way from a page the customer has left does not refuse the next one's.
+ * The answer is the updated order, which the order page then shows. Sent once at a time per page.
  */
 export function useSubmitPaymentReference(orderNumber: string) {
   const c = useContainer();
-  const page = useId();
-  return useExclusiveMutation({
-    mutationKey: ['orders', 'reference', orderNumber, page],
+  return usePageExclusiveMutation({
+    mutationKey: ['orders', 'reference', orderNumber],
     ...dropsEarlierReloads(c.queryClient, checkoutKeys.order(orderNumber)),
     mutationFn: (reference: string) => c.checkoutRepository.submitPaymentReference(orderNumber, reference),
     onSuccess: (order: OrderSummary) => c.queryClient.setQueryData(checkoutKeys.order(orderNumber), order),

@@ -1,8 +1,8 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
 import { useContainer } from '@/container/container_context';
 import { palette } from '@/core/theme/app_theme';
-import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
+import { usePageExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { changeFailureText } from '@/core/utils/request_failure';
 import { FormPage } from '@/core/widgets/form_page';
 import { FormMessage, FormTextField } from '@/core/widgets/form_text_field';
@@ -26,11 +26,8 @@ function fieldErrors(name: string, email: string, message: string) {
 /** A message to the shop from a customer or a guest: name, e-mail address and the message. */
 export function ContactScreen() {
   const repository = contentRepositoryProvider(useContainer());
-  // Once at a time per page: a message still on its way from a page the customer has left does
-  // not refuse the next page's SEND.
-  const page = useId();
-  const send = useExclusiveMutation({
-    mutationKey: ['contact', page],
+  const send = usePageExclusiveMutation({
+    mutationKey: ['contact'],
     mutationFn: (contact: { name: string; email: string; message: string }) =>
       repository.submitContact(contact.name, contact.email, contact.message),
   });
