@@ -1,7 +1,7 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { TurboModuleRegistry } from 'react-native';
+import { Platform, TurboModuleRegistry } from 'react-native';
 
-import { createGoogleSignInClient, EXPO_GO_MESSAGE } from './google_sign_in';
+import { createGoogleSignInClient, EXPO_GO_MESSAGE, IOS_CLIENT_MISSING_MESSAGE } from './google_sign_in';
 import { GoogleSignInClientError } from './google_sign_in_client';
 
 // The build's app config as the app reads it at run time; without a Google service file, iOS gets its client from here.
@@ -32,8 +32,24 @@ function nativeModulePresent(present: boolean): void {
     .mockImplementation((name: string) => (name === 'RNGoogleSignin' ? (present ? {} : null) : get(name)));
 }
 
-beforeEach(() => nativeModulePresent(true));
+const IOS_CLIENT = '123-abc.apps.googleusercontent.com';
+
+beforeEach(() => {
+  nativeModulePresent(true);
+  mockAppConfig.extra = { googleIosClientId: IOS_CLIENT };
+});
 afterEach(() => jest.restoreAllMocks());
+
+/** Runs `body` as if on `os`; the tests run as iOS otherwise. */
+function onPlatform<T>(os: typeof Platform.OS, body: () => T): T {
+  const previous = Platform.OS;
+  Platform.OS = os;
+  try {
+    return body();
+  } finally {
+    Platform.OS = previous;
+  }
+}
 
 test('without the native module (Expo Go) the SDK is left alone and signing in reports the client unavailable', async () => {
   nativeModulePresent(false);
@@ -44,7 +60,7 @@ test('without the native module (Expo Go) the SDK is left alone and signing in r
   expect(configure).not.toHaveBeenCalled();
 });
 
-test('configures the SDK with the scopes and server client ID, without offline access', () => {
+test("configures the SDK with the scopes, the server client ID and the build's iOS client, without offline access", () => {
   const configure = jest.spyOn(GoogleSignin, 'configure');
   createGoogleSignInClient(options);
   expect(configure).toHaveBeenCalledWith({
@@ -52,17 +68,23 @@ test('configures the SDK with the scopes and server client ID, without offline a
     webClientId: 'web-client',
     offlineAccess: false,
     forceCodeForRefreshToken: false,
+    iosClientId: IOS_CLIENT,
   });
 });
 
-test("the build's iOS client goes to the SDK, which cannot sign in on iOS without one", () => {
-  mockAppConfig.extra = { googleIosClientId: '123-abc.apps.googleusercontent.com' };
-  const configure = jest.spyOn(GoogleSignin, 'configure');
-  createGoogleSignInClient(options);
+test('a build without an iOS client: Android configures without one; iOS, where configuring would reject unheard, reports the client unavailable', async () => {
   mockAppConfig.extra = {};
-  expect(configure).toHaveBeenCalledWith(
-    expect.objectContaining({ iosClientId: '123-abc.apps.googleusercontent.com' }),
-  );
+  const configure = jest.spyOn(GoogleSignin, 'configure');
+  onPlatform('android', () => createGoogleSignInClient(options));
+  expect(configure).toHaveBeenCalledWith(expect.not.objectContaining({ iosClientId: expect.anything() }));
+  configure.mockClear();
+
+  const client = onPlatform('ios', () => createGoogleSignInClient(options));
+  await expect(client.signIn()).rejects.toMatchObject({
+    code: 'unavailable',
+    platformMessage: IOS_CLIENT_MISSING_MESSAGE,
+  });
+  expect(configure).not.toHaveBeenCalled();
 });
 
 test('a chosen account yields the ID token of the SDK’s tokens; backing out yields none', async () => {

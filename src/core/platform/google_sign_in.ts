@@ -4,7 +4,7 @@
  * where that module exists, and otherwise signing in reports the client as unavailable.
  */
 import Constants from 'expo-constants';
-import { TurboModuleRegistry } from 'react-native';
+import { Platform, TurboModuleRegistry } from 'react-native';
 
 import {
   GoogleAccount,
@@ -20,6 +20,7 @@ type GoogleSignInLibrary = typeof import('@react-native-google-signin/google-sig
 const NATIVE_MODULE = 'RNGoogleSignin';
 
 export const EXPO_GO_MESSAGE = 'Google Sign-In needs a development build of the app; Expo Go does not include it.';
+export const IOS_CLIENT_MISSING_MESSAGE = 'Google Sign-In is not configured for iOS. Missing GOOGLE_IOS_URL_SCHEME.';
 
 function loadLibrary(): GoogleSignInLibrary | undefined {
   if (TurboModuleRegistry.get(NATIVE_MODULE) === null) return undefined;
@@ -32,14 +33,18 @@ function loadLibrary(): GoogleSignInLibrary | undefined {
  * The app's iOS OAuth client, which the build derives from its Google URL scheme; the library on
  * iOS refuses to sign in without it (the app ships no Google service file). Android ignores it.
  */
-function iosClientId(): { iosClientId?: string } {
+function iosClientId(): string | undefined {
   const value: unknown = Constants.expoConfig?.extra?.googleIosClientId;
-  return typeof value === 'string' && value !== '' ? { iosClientId: value } : {};
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSignInClient {
   const library = loadLibrary();
   if (library === undefined) return unavailableGoogleSignInClient(EXPO_GO_MESSAGE);
+  const iosClient = iosClientId();
+  // Configuring without it fails on iOS in a promise the library keeps until a sign-in awaits it.
+  if (Platform.OS === 'ios' && iosClient === undefined)
+    return unavailableGoogleSignInClient(IOS_CLIENT_MISSING_MESSAGE);
   const { GoogleSignin, isCancelledResponse } = library;
   // The SDK keeps one global configuration; configuring again per client keeps each sign-in on
   // the server client ID it was given.
@@ -48,7 +53,7 @@ export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSi
     webClientId: options.serverClientId,
     offlineAccess: false,
     forceCodeForRefreshToken: false,
-    ...iosClientId(),
+    ...(iosClient === undefined ? {} : { iosClientId: iosClient }),
   });
   const translated = translator(library);
   return {
