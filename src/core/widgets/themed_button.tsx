@@ -10,6 +10,7 @@ export function ThemedButton({
   onPress,
   disabled = false,
   busy = false,
+  busyLabel,
   busyColor,
   leading,
   accessibilityLabel,
@@ -21,6 +22,8 @@ export function ThemedButton({
   disabled?: boolean;
   /** A small spinner stands in for the label (the button keeps its label for screen readers). */
   busy?: boolean;
+  /** While busy, this label stands with the spinner before it, instead of the spinner alone. */
+  busyLabel?: string;
   /** The spinner's colour; the label's colour by default. */
   busyColor?: string;
   /** Drawn before the label, such as an icon. */
@@ -29,10 +32,19 @@ export function ThemedButton({
   style?: StyleProp<ViewStyle>;
 }) {
   const labelStyle = disabled ? theme.disabledLabel : theme.label;
+  const shownLabel = busy && busyLabel !== undefined ? busyLabel : label;
+  const spinner = (
+    <ActivityIndicator
+      testID="button-busy"
+      size="small"
+      color={busyColor ?? String(labelStyle.color)}
+      style={styles.buttonSpinner}
+    />
+  );
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel ?? shownLabel}
       aria-disabled={disabled}
       aria-busy={busy}
       disabled={disabled}
@@ -45,17 +57,12 @@ export function ThemedButton({
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator
-          testID="button-busy"
-          size="small"
-          color={busyColor ?? String(labelStyle.color)}
-          style={styles.buttonSpinner}
-        />
+      {busy && busyLabel === undefined ? (
+        spinner
       ) : (
         <View style={styles.buttonContent}>
-          {leading}
-          <Text style={labelStyle}>{label}</Text>
+          {busy ? spinner : leading}
+          <Text style={labelStyle}>{shownLabel}</Text>
         </View>
       )}
     </Pressable>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { objectKeys, type JsonObject } from '@/core/api/json';
 import { palette, sans, withOpacity } from '@/core/theme/app_theme';
@@ -31,20 +31,12 @@ export function CertificateSection({
         ))}
       </View>
       <OutlinedButton
-        label={downloading ? 'DOWNLOADING…' : 'DOWNLOAD CERTIFICATE'}
+        label="DOWNLOAD CERTIFICATE"
+        busy={downloading}
+        busyLabel="DOWNLOADING…"
+        busyColor={palette.gold}
         disabled={downloading}
-        leading={
-          downloading ? (
-            <ActivityIndicator
-              testID="certificate-downloading"
-              size="small"
-              color={palette.gold}
-              style={styles.spinner}
-            />
-          ) : (
-            <AppIcon name="download" size={18} color={palette.gold} />
-          )
-        }
+        leading={<AppIcon name="download" size={18} color={palette.gold} />}
         onPress={onDownload}
         style={styles.button}
       />
@@ -72,5 +64,4 @@ const styles = StyleSheet.create({
   label: { ...sans(), fontSize: 13, color: palette.mutedGrey, flexShrink: 1 },
   value: { ...sans('semiBold'), fontSize: 13, color: palette.ivory, flexShrink: 1, textAlign: 'right' },
   button: { alignSelf: 'flex-start', marginTop: 14, paddingHorizontal: 18 },
-  spinner: { transform: [{ scale: 0.8 }] },
 });

@@ -309,6 +309,7 @@ describe('ProductDetailScreen', () => {
     fireEvent.press(download);
     await letAnswersArrive();
     expect(isDisabled('DOWNLOADING…')).toBe(true);
+    expect(button('DOWNLOADING…').props.accessibilityState?.busy).toBe(true);
     gate.release({});
     expect(await screen.findByRole('button', { name: 'DOWNLOAD CERTIFICATE' })).toBeTruthy();
     expect(downloader.downloads).toEqual([
