@@ -27,8 +27,9 @@ export const destinations: readonly Destination[] = [
 ];
 
 /**
- * The badge texts of the bar. The cart counts only while its state holds a cart: after a sign-out
- * the account's cart is dropped, so the badge disappears until the guest's cart arrives.
+ * The badge texts of the bar. The cart counts only while its state holds a cart: every reload of
+ * the cart (a sign-out, a merge, an order, RETRY) drops the cart shown, so the badge disappears
+ * until the new cart arrives.
  */
 function useBadges(): readonly { text: string | undefined; noun: string }[] {
   const { state: cart } = useCart();

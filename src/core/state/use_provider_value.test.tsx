@@ -50,4 +50,24 @@ describe('useProviderValue', () => {
     act(() => fail(new Error('gone')));
     await waitFor(() => expect(hook.result.current).toEqual({ status: 'error', error: new Error('gone') }));
   });
+
+  test.each<[string, () => Promise<string>]>([
+    ['value', () => Promise.resolve('first')],
+    ['failure', () => Promise.reject(new Error('down'))],
+  ])('a reset drops the previous %s: loading until the new outcome', async (_, first) => {
+    let answer: (value: string) => void = () => undefined;
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(first)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { client, hook } = setup(load);
+    await waitFor(() => expect(hook.result.current.status).not.toBe('loading'));
+
+    act(() => void client.resetQueries({ queryKey: ['thing'] }));
+    await waitFor(() => expect(hook.result.current).toEqual({ status: 'loading' }));
+    expect(load).toHaveBeenCalledTimes(2);
+
+    act(() => answer('back'));
+    await waitFor(() => expect(hook.result.current).toEqual({ status: 'data', value: 'back' }));
+  });
 });

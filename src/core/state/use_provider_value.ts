@@ -1,4 +1,11 @@
-import { QueryKey, useQuery, useQueryClient, UseQueryOptions } from '@tanstack/react-query';
+import {
+  FetchQueryOptions,
+  QueryClient,
+  QueryKey,
+  useQuery,
+  useQueryClient,
+  UseQueryOptions,
+} from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { AsyncValue, dataValue, errorValue, loading } from './async_value';
@@ -9,7 +16,8 @@ const lastErrors = new WeakMap<object, unknown>();
 
 /**
  * Watches an asynchronous provider. Only the very first computation reads as loading; while an
- * invalidated provider recomputes, the previous value or error stays.
+ * invalidated provider recomputes, the previous value or error stays. A reset one reads as loading
+ * again.
  */
 export function useProviderValue<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): AsyncValue<T> {
   const client = useQueryClient();
@@ -20,7 +28,9 @@ export function useProviderValue<T, K extends QueryKey>(options: UseQueryOptions
     if (status === 'error') lastErrors.set(query, error);
     else if (status === 'success') lastErrors.delete(query);
   }
-  const remembered = status === 'pending' && query !== undefined && lastErrors.has(query);
+  // A reset query starts over with no failure counted: it shows loading, as on its first load.
+  const remembered =
+    status === 'pending' && query !== undefined && query.state.errorUpdateCount > 0 && lastErrors.has(query);
   const rememberedError = remembered ? lastErrors.get(query) : undefined;
   return useMemo((): AsyncValue<T> => {
     if (status === 'success') return dataValue(data);
@@ -42,4 +52,30 @@ export function useWatchedProvider<T, K extends QueryKey>(
   const state = useProviderValue(options);
   const { queryKey } = options;
   return { state, reload: () => void client.invalidateQueries({ queryKey, exact: true }) };
+}
+
+/**
+ * A provider whose reload starts over: its watchers show loading, not the previous value or
+ * failure, until the new outcome arrives.
+ */
+export function useResettingProvider<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
+): WatchedProvider<T> {
+  const client = useQueryClient();
+  return { state: useProviderValue(options), reload: () => void reloadFromScratch(client, options) };
+}
+
+/**
+ * Resets the query to loading and loads it again, watched or not; settles when that load has,
+ * failed or not.
+ */
+export async function reloadFromScratch<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): Promise<void> {
+  // The reset starts the load of a watched query at once; the prefetch shares it, or loads an
+  // unwatched one.
+  const reset = client.resetQueries({ queryKey: options.queryKey, exact: true });
+  await client.prefetchQuery(options);
+  await reset;
 }

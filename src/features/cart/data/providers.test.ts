@@ -6,8 +6,7 @@ import { collectionChange } from '@/core/state/answer_order';
 import { watchQuery } from '@/core/state/query_watcher';
 import type { FakeReply } from '@/testing/fake_http';
 import { HeldReplies, settle } from '@/testing/held_replies';
-import type { CartSummary } from '@/models/cart_models';
-import { cartKeys, cartProvider, mergeCart, wishlistProvider } from './providers';
+import { cartKeys, cartProvider, mergeCart, refreshCart, wishlistProvider } from './providers';
 
 const cart = (count: number): FakeReply => ({ body: { data: { count } } });
 
@@ -92,13 +91,15 @@ test.each<[string, FakeReply]>([
   expect(shown()).toBe('cart 7');
 });
 
-test('a merge writes the account cart it reloads; a failed merge reloads nothing and keeps the guest cart', async () => {
+test('a merge reloads the cart from scratch: loading until the account cart arrives; a failed merge reloads nothing and keeps the guest cart', async () => {
   const { service, c, shown } = setup();
   await service.answerNext(cart(1));
   const merged = mergeCart(c);
   await service.answerNext({});
+  await settle();
+  expect(shown()).toBe('loading');
   await service.answerNext(cart(3));
-  await expect(merged).resolves.toMatchObject<Partial<CartSummary>>({ count: 3 });
+  await merged;
   expect(shown()).toBe('cart 3');
 
   const failed = expect(mergeCart(c)).rejects.toMatchObject({ status: 401 });
@@ -112,4 +113,18 @@ test('a merge writes the account cart it reloads; a failed merge reloads nothing
     'POST /api/v1/cart/merge',
   ]);
   expect(shown()).toBe('cart 3');
+});
+
+test.each<[string, FakeReply, string]>([
+  ['a new cart', cart(0), 'cart 0'],
+  ['a failure', { status: 500 }, 'error'],
+])('a refresh drops the cart shown until its answer, %s, and settles either way', async (_, reply, after) => {
+  const { service, c, shown } = setup();
+  await service.answerNext(cart(2));
+  const refreshed = refreshCart(c);
+  await settle();
+  expect(shown()).toBe('loading');
+  await service.answerNext(reply);
+  await expect(refreshed).resolves.toBeUndefined();
+  expect(shown()).toBe(after);
 });

@@ -1,11 +1,18 @@
-import { MutationObserver, queryOptions, useMutation, type QueryClient } from '@tanstack/react-query';
+import {
+  MutationObserver,
+  queryOptions,
+  useMutation,
+  type FetchQueryOptions,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
 import { useExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { useMutationPerCall } from '@/core/state/mutation_per_call';
-import { collectionChange, dropsEarlierReloads, fetchInOrder, writeInOrder } from '@/core/state/answer_order';
-import { useWatchedProvider, type WatchedProvider } from '@/core/state/use_provider_value';
+import { collectionChange, dropsEarlierReloads, fetchInOrder } from '@/core/state/answer_order';
+import { reloadFromScratch, useResettingProvider, type WatchedProvider } from '@/core/state/use_provider_value';
 import type { CartSummary, WishlistState } from '@/models/cart_models';
 
 export const cartKeys = {
@@ -19,7 +26,8 @@ export const wishlistRepositoryProvider = (c: AppContainer) => c.wishlistReposit
 
 /**
  * The current cart, kept for the whole run. Signing in does not reload it: the sign-in merges it
- * into the account, which reloads it; signing out resets it to the device's guest cart.
+ * into the account, which reloads it; signing out resets it to the device's guest cart. Every
+ * reload drops the cart shown: watchers, the cart badge among them, show loading until the answer.
  */
 export const cartProvider = (c: AppContainer) =>
   queryOptions({
@@ -35,12 +43,15 @@ export const wishlistProvider = (c: AppContainer) =>
   });
 
 export function useCart(): WatchedProvider<CartSummary> {
-  return useWatchedProvider(cartProvider(useContainer()));
+  return useResettingProvider(cartProvider(useContainer()));
 }
 
 export function useWishlist(): WatchedProvider<WishlistState> {
-  return useWatchedProvider(wishlistProvider(useContainer()));
+  return useResettingProvider(wishlistProvider(useContainer()));
 }
+
+/** Reloads the cart from scratch, as after an order; settles when the reload has. */
+export const refreshCart = (c: AppContainer): Promise<void> => reloadFromScratch(c.queryClient, cartProvider(c));
 
 /** What a product page puts in the cart: a gemstone (with its chosen option, if any) or a jewellery piece. */
 export type CartAddition =
@@ -99,32 +110,33 @@ export function useRemoveFromWishlist() {
 }
 
 /**
- * Moves the device's guest collection into the signed-in account, then writes the account's
- * collection into its query. A failed merge fails the call and leaves the guest collection shown,
- * without a reload.
+ * Moves the device's guest collection into the signed-in account, then reloads the collection
+ * from scratch, which now is the account's. A failed merge fails the call and leaves the guest
+ * collection shown, without a reload.
  */
-function mergeOptions<T>(client: QueryClient, key: readonly string[], source: CollectionSource<T>) {
+function mergeOptions<T, K extends QueryKey>(
+  client: QueryClient,
+  collection: FetchQueryOptions<T, Error, T, K>,
+  source: CollectionSource,
+) {
   return {
-    ...dropsEarlierReloads(client, key),
+    ...dropsEarlierReloads(client, collection.queryKey),
     mutationFn: async () => {
       await source.mergeAfterLogin();
-      return writeInOrder(client, key, () => source.fetch());
+      await reloadFromScratch(client, collection);
     },
   };
 }
 
-interface CollectionSource<T> {
-  fetch(): Promise<T>;
+interface CollectionSource {
   mergeAfterLogin(): Promise<void>;
 }
 
 /** The merges of a sign-in, cart first, each awaited; run as mutations of the app's query client. */
-export const mergeCart = (c: AppContainer): Promise<CartSummary> =>
-  new MutationObserver(c.queryClient, mergeOptions(c.queryClient, [...cartKeys.cart], c.cartRepository)).mutate(
-    undefined,
-  );
+export const mergeCart = (c: AppContainer): Promise<void> =>
+  new MutationObserver(c.queryClient, mergeOptions(c.queryClient, cartProvider(c), c.cartRepository)).mutate(undefined);
 
-export const mergeWishlist = (c: AppContainer): Promise<WishlistState> =>
-  new MutationObserver(c.queryClient, mergeOptions(c.queryClient, [...cartKeys.wishlist], c.wishlistRepository)).mutate(
+export const mergeWishlist = (c: AppContainer): Promise<void> =>
+  new MutationObserver(c.queryClient, mergeOptions(c.queryClient, wishlistProvider(c), c.wishlistRepository)).mutate(
     undefined,
   );

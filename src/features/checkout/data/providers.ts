@@ -8,7 +8,7 @@ import { dropsEarlierReloads } from '@/core/state/answer_order';
 import { useExclusiveMutation, usePageExclusiveMutation } from '@/core/state/exclusive_mutation';
 import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
 import { useWatchedProvider, type WatchedProvider } from '@/core/state/use_provider_value';
-import { cartKeys } from '@/features/cart/data/providers';
+import { refreshCart } from '@/features/cart/data/providers';
 import { CheckoutSummary, type CheckoutTotals, type OrderSummary } from './checkout_models';
 import type { OrderDetails } from './checkout_repository';
 import type { SavedAddress } from './saved_address';
@@ -113,7 +113,7 @@ export function usePlaceOrder() {
     mutationKey: ['checkout', 'place'],
     mutationFn: async (order: OrderDetails) => {
       const result = await c.checkoutRepository.placeOrder(order);
-      await c.queryClient.invalidateQueries({ queryKey: cartKeys.cart, exact: true });
+      await refreshCart(c);
       return result;
     },
   });
