@@ -12,6 +12,7 @@ import {
 } from './container/app_container';
 import { ContainerProvider } from './container/container_context';
 import { debugLog } from './core/platform/debug_log';
+import { loadFontsInExpoGo } from './core/platform/expo_go_fonts';
 import { holdLaunchScreen, releaseLaunchScreen } from './core/platform/launch_screen';
 import { openPreferences, type PreferencesStore } from './core/platform/preferences';
 import { lockPortrait, styleSystemBars } from './core/platform/system_chrome';
@@ -61,13 +62,14 @@ async function waitAtMost(limitMs: number, work: () => Promise<void>): Promise<v
 
 /**
  * The start-up sequence, up to the container that the user interface is handed: the device is
- * prepared, the preferences store opened, the container built around it, and the session-token
+ * prepared (in Expo Go, its fonts set loading), the preferences store opened, the container built around it, and the session-token
  * load and the push service each given a bounded wait.
  */
 export async function main(
   platform: StartupPlatform = devicePlatform,
   buildContainer: (preferences: PreferencesStore) => AppContainer = createAppContainer,
 ): Promise<AppContainer> {
+  loadFontsInExpoGo();
   await tolerated('Orientation lock', platform.lockPortrait);
   await tolerated('System bar style', platform.styleSystemBars);
   const preferences = await platform.openPreferences();

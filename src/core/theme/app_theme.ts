@@ -55,7 +55,8 @@ export const iconFontFamily = 'MaterialDesignIcons';
 /**
  * The app's text faces, by family name, with the file each is embedded from. The phone apps embed
  * them at build time (the expo-font entry of app.json names the same files) and the web page's
- * style sheet declares them, so none is loaded at run time and nothing waits for one.
+ * style sheet declares them, so none is loaded at run time (but in Expo Go, which cannot embed
+ * them: platform/expo_go_fonts.ts) and nothing waits for one.
  */
 export const appFonts: Readonly<Record<string, string>> = Object.fromEntries(
   [...Object.values(fontFamilies.sans), ...Object.values(fontFamilies.serif)].map((family) => [
