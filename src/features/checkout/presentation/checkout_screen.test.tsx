@@ -408,6 +408,18 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByText('At /shop {}')).toBeTruthy();
   });
 
+  test('two methods that share an id are both offered, and choosing one keeps both', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    openCheckout({ summary: () => summary({ payment_methods: [CARD, BANK, { ...BANK, name: 'Wire' }] }) });
+    await formShown();
+    const tiles = () => screen.getAllByRole('radio').map((tile) => tile.props.accessibilityLabel as string);
+    expect(tiles()).toEqual(['Card', 'Bank transfer', 'Wire']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Wire' }));
+    expect(tiles()).toEqual(['Card', 'Bank transfer', 'Wire']);
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+
   test('a failed summary offers RETRY, which loads it again', async () => {
     const answers: FakeReply[] = [{ body: { data: { payment_methods: [{ name: 'No id' }] } } }, summary()];
     openCheckout({ summary: () => answers.shift() ?? summary() });

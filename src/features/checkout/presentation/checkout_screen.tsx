@@ -247,9 +247,10 @@ export function CheckoutScreen() {
 
               <SectionHeader title="Payment" />
               <View accessibilityRole="radiogroup" style={styles.tiles} onLayout={onLayoutOf('payment')}>
-                {current.paymentMethods.map((option) => (
+                {/* The service's ids need not be unique: the place keeps two methods of one id apart. */}
+                {current.paymentMethods.map((option, index) => (
                   <PaymentMethodTile
-                    key={option.id}
+                    key={`${index}-${option.id}`}
                     method={option}
                     selected={option.id === selectedMethodId}
                     onSelect={() => setSelectedMethodId(option.id)}
