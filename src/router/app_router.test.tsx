@@ -15,6 +15,16 @@ describe('locations', () => {
     expect(locations.search()).toBe('/search');
   });
 
+  test('a text with a lone surrogate half still makes a location, the half read as U+FFFD; pairs stay', () => {
+    expect(locations.product('ruby-\uD83D')).toBe('/product/ruby-%EF%BF%BD');
+    expect(locations.jewelryItem('\uDC8Ering')).toBe('/jewelry/%EF%BF%BDring');
+    expect(locations.blogPost('gems-💎')).toBe('/blog/gems-%F0%9F%92%8E');
+    expect(locations.order('ZG-\uDC8E\uD83D')).toBe('/order/ZG-%EF%BF%BD%EF%BF%BD');
+    expect(locations.payment('https://pay.example/?n=\uD83D', 'ZG-1')).toBe(
+      '/payment?url=https%3A%2F%2Fpay.example%2F%3Fn%3D%EF%BF%BD&order=ZG-1',
+    );
+  });
+
   test('a payment address with its own escapes comes back exactly after one query decoding', () => {
     const address = 'https://pay.example/session?id=a%2Fb&back=https%3A%2F%2Fshop';
     const location = locations.payment(address, 'ZG-1001');

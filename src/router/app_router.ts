@@ -30,10 +30,22 @@ export const paths = {
 /** The first location of each tab, in the shell's order. */
 export const tabPaths = [paths.home, paths.shop, paths.cart, paths.account] as const;
 
+// A surrogate pair, or a half of one standing alone.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * `encodeURIComponent` of a text that may come from the service. A lone surrogate half (valid in
+ * JSON, as "\uD83D") has no UTF-8 form, and encodeURIComponent throws on it, which in a tap handler
+ * would end the app; it is written as U+FFFD instead, as URL parsers write it.
+ */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD')));
+}
+
 function withQuery(path: string, query: Readonly<Record<string, string | undefined>>): string {
   const parts = Object.entries(query)
     .filter((entry): entry is [string, string] => entry[1] !== undefined)
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`);
+    .map(([name, value]) => `${name}=${encodeComponent(value)}`);
   return parts.length > 0 ? `${path}?${parts.join('&')}` : path;
 }
 
@@ -42,10 +54,10 @@ function withQuery(path: string, query: Readonly<Record<string, string | undefin
  * values as query components, so a slug or a return path cannot change which route opens.
  */
 export const locations = {
-  product: (slug: string) => `/product/${encodeURIComponent(slug)}`,
-  jewelryItem: (slug: string) => `/jewelry/${encodeURIComponent(slug)}`,
-  blogPost: (slug: string) => `/blog/${encodeURIComponent(slug)}`,
-  order: (orderNumber: string) => `/order/${encodeURIComponent(orderNumber)}`,
+  product: (slug: string) => `/product/${encodeComponent(slug)}`,
+  jewelryItem: (slug: string) => `/jewelry/${encodeComponent(slug)}`,
+  blogPost: (slug: string) => `/blog/${encodeComponent(slug)}`,
+  order: (orderNumber: string) => `/order/${encodeComponent(orderNumber)}`,
   shop: (filters: { category?: string; q?: string } = {}) =>
     withQuery(paths.shop, { category: filters.category, q: filters.q }),
   search: (q?: string) => withQuery(paths.search, { q }),
