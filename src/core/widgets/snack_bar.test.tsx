@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { SNACK_BAR_MS, useSnackBar, type SnackBarAction } from './snack_bar';
@@ -43,5 +43,12 @@ describe('useSnackBar', () => {
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a message that arrives after its screen has closed starts no timer', () => {
+    const { result, unmount } = renderHook(() => useSnackBar());
+    unmount();
+    result.current.showSnackBar('Link copied to clipboard');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

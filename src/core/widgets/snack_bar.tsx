@@ -26,10 +26,20 @@ interface Shown {
 export function useSnackBar(): { snackBar: ReactNode; showSnackBar: ShowSnackBar } {
   const [shown, setShown] = useState<Shown>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // An answer that comes after the screen has closed (a copy to the clipboard, say) shows nothing
+  // and leaves no timer behind.
+  const closed = useRef(false);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      clearTimeout(timer.current);
+    };
+  }, []);
 
   const showSnackBar = useCallback<ShowSnackBar>((text, action) => {
+    if (closed.current) return;
     clearTimeout(timer.current);
     setShown({ text, action });
     if (action === undefined) timer.current = setTimeout(() => setShown(undefined), SNACK_BAR_MS);
