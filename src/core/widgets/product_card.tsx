@@ -89,6 +89,9 @@ function ProductImage({ url, pending }: { url: string | undefined; pending: bool
         source={pending || url === undefined ? null : { uri: url }}
         contentFit="cover"
         cachePolicy="memory-disk"
+        // A browser defers a lazy picture until it is scrolled near, and the sheen over it would
+        // draw on every frame until then, for a card nobody looks at (the home tab stays mounted).
+        loading="eager"
         recyclingKey={url}
         transition={200}
         style={StyleSheet.absoluteFill}
