@@ -207,4 +207,16 @@ describe('CartScreen', () => {
     expect(await screen.findByText('At /shop {}')).toBeTruthy();
     expect(view.getPathname()).toBe('/shop');
   });
+
+  test('RETRY shows the loading state until the new answer arrives, not the old failure', async () => {
+    const { handler, release } = scriptedReplies();
+    const { c } = testContainer(handler);
+    renderScreens(c, routes, '/cart');
+    release({ status: 503, body: {} });
+    fireEvent.press(await screen.findByLabelText('RETRY'));
+    expect(await screen.findByTestId('cart-loading')).toBeTruthy();
+    expect(screen.queryByText('Could not load cart')).toBeNull();
+    release(TWO_LINES);
+    expect(await screen.findByText('Line a1')).toBeTruthy();
+  });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { FakeHandler, FakeReply } from '@/testing/fake_http';
+import { scriptedReplies, type FakeHandler, type FakeReply } from '@/testing/fake_http';
 import { testContainer } from '@/testing/test_container';
 import { renderScreens } from '@/testing/test_screens';
 import { LocationStandIn } from '@/testing/test_location';
@@ -71,5 +71,16 @@ describe('WishlistScreen', () => {
     fireEvent.press(screen.getByLabelText('EXPLORE COLLECTION'));
     expect(await screen.findByText('At /shop {}')).toBeTruthy();
     expect(view.getPathname()).toBe('/shop');
+  });
+
+  test('RETRY shows the loading state until the new answer arrives, not the old failure', async () => {
+    const { handler, release } = scriptedReplies();
+    renderWishlist(handler);
+    release({ status: 500, body: {} });
+    fireEvent.press(await screen.findByLabelText('RETRY'));
+    expect(await screen.findByTestId('wishlist-loading')).toBeTruthy();
+    expect(screen.queryByText('Could not load wishlist')).toBeNull();
+    release(wishlist([gem(1)]));
+    expect(await screen.findByText('Gem 1')).toBeTruthy();
   });
 });
