@@ -293,4 +293,33 @@ describe('useChatUnreadCount', () => {
     expect([polls(), hook.result.current]).toEqual([4, 0]);
     hook.unmount();
   });
+
+  test('a poll or a message load that brings the same count redraws no watcher; a new count does', async () => {
+    let unread = 2;
+    const { c } = containerWithSession(() => ({ body: { data: { unread_count: unread } } }), TEST_CUSTOMER);
+    let renders = 0;
+    const hook = renderHook(
+      () => {
+        renders += 1;
+        return useChatUnreadCount({ poll: true });
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <ContainerProvider container={c}>{children}</ContainerProvider>
+        ),
+      },
+    );
+    await elapse();
+    expect(hook.result.current).toBe(2);
+    const settled = renders;
+    await elapse(3 * UNREAD_POLL_INTERVAL_MS);
+    act(() => chatUnreadCounter(c.queryClient).setCount(2));
+    await elapse();
+    expect(renders).toBe(settled);
+    unread = 5;
+    await elapse(UNREAD_POLL_INTERVAL_MS);
+    await waitFor(() => expect(hook.result.current).toBe(5));
+    expect(renders).toBe(settled + 1);
+    hook.unmount();
+  });
 });

@@ -53,7 +53,7 @@ export function useChatUnreadCount({ poll = false }: { poll?: boolean } = {}): n
   const c = useContainer();
   const user = useSignedInUser();
   const signedIn = user !== undefined;
-  const { data, refetch } = useQuery(chatUnreadCountProvider(c, signedIn));
+  const { data, refetch } = useQuery({ ...chatUnreadCountProvider(c, signedIn), select: unreadCountOf });
   // A timer of its own, not the query's refetchInterval: that one starts over on every change of
   // the status, and the chat screen sets the count every 5 s, so the status would never be asked
   // for while the chat is open. Each assignment of a user (a sign-in, a profile update) refreshes
@@ -67,8 +67,12 @@ export function useChatUnreadCount({ poll = false }: { poll?: boolean } = {}): n
     const timer = setInterval(refresh, UNREAD_POLL_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [poll, user, refetch]);
-  return signedIn ? (data?.unreadCount ?? 0) : 0;
+  return signedIn ? (data ?? 0) : 0;
 }
+
+// Every answer is a new status record; watching the number alone leaves the badges and the
+// screens around them undrawn when a poll brings the count they already show.
+const unreadCountOf = (status: LiveChatStatus): number => status.unreadCount;
 
 /** Lets the chat screen set the count from its own message polls until the next status poll. */
 export function chatUnreadCounter(client: QueryClient) {
