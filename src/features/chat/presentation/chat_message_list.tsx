@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { palette, sans, withOpacity } from '@/core/theme/app_theme';
@@ -33,9 +33,10 @@ interface Metrics {
 
 /**
  * The conversation, which glides to its newest message whenever one arrives: on the next frame,
- * and again once the list has measured the new message.
+ * and again once the list has measured the new message. Memoised: the screen redraws on every
+ * keystroke in the message field, and the messages stay the same array until one arrives.
  */
-export function ChatMessageList({ messages }: { messages: readonly ChatMessage[] }) {
+export const ChatMessageList = memo(function ChatMessageList({ messages }: { messages: readonly ChatMessage[] }) {
   const list = useRef<FlashListRef<ChatMessage>>(null);
   const metrics = useRef<Metrics>({ offset: 0, content: 0, viewport: 0 });
   const stopScroll = useRef<() => void>(undefined);
@@ -83,7 +84,7 @@ export function ChatMessageList({ messages }: { messages: readonly ChatMessage[]
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingVertical: 12 },

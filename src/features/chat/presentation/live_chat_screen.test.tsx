@@ -15,6 +15,26 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// Counts the cells the message list draws.
+const mockDrawnCells = { count: 0 };
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual<typeof import('@shopify/flash-list')>('@shopify/flash-list');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  function FlashList<T>(props: import('@shopify/flash-list').FlashListProps<T>) {
+    const renderItem = props.renderItem;
+    return createElement(actual.FlashList<T>, {
+      ...props,
+      renderItem:
+        renderItem &&
+        ((info: import('@shopify/flash-list').ListRenderItemInfo<T>) => {
+          mockDrawnCells.count += 1;
+          return renderItem(info);
+        }),
+    });
+  }
+  return { ...actual, FlashList };
+});
+
 const STATUS = { online: true, authenticated: true, has_session: true, welcome: 'Welcome to the shop' };
 const statusReply = (fields: object = {}): FakeReply => ({ body: { data: { ...STATUS, ...fields } } });
 
@@ -84,6 +104,16 @@ describe('LiveChatScreen', () => {
     expect(await screen.findByText('Could not send message')).toBeTruthy();
     expect(input().props.value).toBe('');
     expect(posts()).toEqual(['{"body":"Is it heated?"}', '{"body":"Second"}']);
+  });
+
+  test('typing in the message field draws none of the messages again', async () => {
+    const held = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, sender: 'agent', body: `Message ${i + 1}` }));
+    openChat(statusReply, () => ({ body: { data: { messages: held } } }));
+    expect(await screen.findByText('Message 12')).toBeTruthy();
+    mockDrawnCells.count = 0;
+    for (const text of ['I', 'Is', 'Is it']) fireEvent.changeText(input(), text);
+    expect(input().props.value).toBe('Is it');
+    expect(mockDrawnCells.count).toBe(0);
   });
 
   test('a team that is offline: the offline block and label, and no message field', async () => {
