@@ -2,9 +2,22 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { scriptedReplies, type FakeHandler, type FakeReply } from '@/testing/fake_http';
 import { testContainer } from '@/testing/test_container';
-import { renderScreens } from '@/testing/test_screens';
+import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
 import { LocationStandIn } from '@/testing/test_location';
 import { WishlistScreen } from './wishlist_screen';
+
+// Counts the product cards drawn.
+const mockDrawnCards = { count: 0 };
+jest.mock('@/core/widgets/product_card', () => {
+  const actual = jest.requireActual<typeof import('@/core/widgets/product_card')>('@/core/widgets/product_card');
+  return {
+    ...actual,
+    ProductCard: (props: Parameters<typeof actual.ProductCard>[0]) => {
+      mockDrawnCards.count += 1;
+      return actual.ProductCard(props);
+    },
+  };
+});
 
 const gem = (id: number, fields: object = {}) => ({
   id,
@@ -44,6 +57,23 @@ describe('WishlistScreen', () => {
     expect(screen.queryByText('Gem 1')).toBeNull();
     expect(screen.queryByText('Gem 2')).toBeNull();
     expect(sent()).toEqual(['GET /wishlist', 'DELETE /wishlist/gem-1']);
+  });
+
+  test('a heart whose removal is under way or fails draws none of the cards again', async () => {
+    const replies = scriptedReplies();
+    const { sent } = renderWishlist((request) =>
+      request.method === 'GET' ? wishlist(Array.from({ length: 24 }, (_, i) => gem(i + 1))) : replies.handler(request),
+    );
+    fireEvent.press(await screen.findByLabelText('Remove Gem 3 from wishlist'));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    mockDrawnCards.count = 0;
+    replies.release({ status: 500, body: { message: 'Boom' } });
+    fireEvent.press(screen.getByLabelText('Remove Gem 5 from wishlist'));
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    replies.release({ status: 500, body: { message: 'Boom' } });
+    await letAnswersArrive();
+    expect(screen.getByText('Gem 5')).toBeTruthy();
+    expect(mockDrawnCards.count).toBe(0);
   });
 
   test('every tile opens the product page, a saved jewellery piece too', async () => {

@@ -1,4 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette, withOpacity } from '@/core/theme/app_theme';
@@ -9,6 +10,7 @@ import { ProductCard } from '@/core/widgets/product_card';
 import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import type { WishlistState } from '@/models/cart_models';
+import type { Product } from '@/models/models';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { showInShell } from '@/router/shell_navigation';
 import { ProductGridCell } from '@/features/catalog/presentation/product_grid_cell';
@@ -19,11 +21,46 @@ const HeartIcon = iconOf('heart-outline');
 /** Width over height of the wishlist's tiles. */
 const WISHLIST_TILE_ASPECT_RATIO = 0.62;
 
+/**
+ * One saved product and its heart. Memoised: a removal under way or settled redraws the screen,
+ * and with it the list, while the tiles' products stay the same.
+ */
+const WishlistTile = memo(function WishlistTile({
+  product,
+  index,
+  onRemove,
+}: {
+  product: Product;
+  index: number;
+  onRemove: (slug: string) => void;
+}) {
+  return (
+    <ProductGridCell index={index} aspectRatio={WISHLIST_TILE_ASPECT_RATIO}>
+      <ProductCard product={product} onTap={() => appRouter.open(locations.product(product.slug))} />
+      <IconButton
+        icon="heart"
+        label={`Remove ${product.name} from wishlist`}
+        size={18}
+        color={palette.gold}
+        onPress={() => onRemove(product.slug)}
+        hitSlop={6}
+        style={({ pressed }) => [styles.heart, pressed ? styles.pressed : null]}
+      />
+    </ProductGridCell>
+  );
+});
+
+const tileKey = (product: Product, index: number) => `${index}-${product.id}`;
+
 /** The products saved with the heart, each with a heart of its own that takes it off the list. */
 export function WishlistScreen() {
   const { state, reload } = useWishlist();
   // A failed removal leaves the tile: the wishlist stays as the service last sent it.
-  const remove = useRemoveFromWishlist();
+  const { mutate: remove } = useRemoveFromWishlist();
+  const renderTile = useCallback(
+    ({ item, index }: ListRenderItemInfo<Product>) => <WishlistTile product={item} index={index} onRemove={remove} />,
+    [remove],
+  );
 
   const body = (
     <QueryStates
@@ -48,21 +85,8 @@ export function WishlistScreen() {
         <FlashList
           data={wishlist.products}
           numColumns={2}
-          keyExtractor={(product, index) => `${index}-${product.id}`}
-          renderItem={({ item, index }) => (
-            <ProductGridCell index={index} aspectRatio={WISHLIST_TILE_ASPECT_RATIO}>
-              <ProductCard product={item} onTap={() => appRouter.open(locations.product(item.slug))} />
-              <IconButton
-                icon="heart"
-                label={`Remove ${item.name} from wishlist`}
-                size={18}
-                color={palette.gold}
-                onPress={() => remove.mutate(item.slug)}
-                hitSlop={6}
-                style={({ pressed }) => [styles.heart, pressed ? styles.pressed : null]}
-              />
-            </ProductGridCell>
-          )}
+          keyExtractor={tileKey}
+          renderItem={renderTile}
           contentContainerStyle={styles.grid}
         />
       )}
