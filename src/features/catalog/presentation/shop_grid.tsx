@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { createContext, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { instantRefreshControl } from '@/core/widgets/loading_indicators';
@@ -60,17 +60,21 @@ const keyOf = (entry: GridEntry) => `p${entry.kind === 'product' ? entry.listed.
  */
 const GridEntries = createContext<ReadonlyMap<string, GridEntry>>(new Map());
 
+/**
+ * A slot's card, or its stand-in without a product. Memoised: every change of the entries (the
+ * placeholders for the next page, the page itself) redraws each slot, while the products of the
+ * pages already loaded stay the same records.
+ */
+const GridCard = memo(function GridCard({ product }: { product: Product | undefined }) {
+  return <ProductCard product={product} onTap={product === undefined ? undefined : () => openProduct(product.slug)} />;
+});
+
 function GridSlot({ slot, index }: { slot: string; index: number }) {
   const entry = useContext(GridEntries).get(slot);
   return (
     <ProductGridCell index={index} aspectRatio={PRODUCT_CARD_ASPECT_RATIO}>
       {/* A key that the list drops in its next render keeps its size until then, but shows nothing. */}
-      {entry === undefined ? null : (
-        <ProductCard
-          product={entry.kind === 'product' ? entry.listed.product : undefined}
-          onTap={entry.kind === 'product' ? () => openProduct(entry.listed.product.slug) : undefined}
-        />
-      )}
+      {entry === undefined ? null : <GridCard product={entry.kind === 'product' ? entry.listed.product : undefined} />}
     </ProductGridCell>
   );
 }

@@ -5,13 +5,26 @@ import { RefreshControl, Text } from 'react-native';
 
 import type { FakeHandler, FakeReply, RecordedRequest } from '@/testing/fake_http';
 import { testContainer } from '@/testing/test_container';
-import { renderScreens } from '@/testing/test_screens';
+import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
 import { singleParam } from '@/router/route_params';
 import type { AppContainer } from '@/container/app_container';
 import { prefetchShopListing } from '@/features/catalog/data/providers';
 import { ProductCard } from '@/core/widgets/product_card';
 import { ProductGridCell } from './product_grid_cell';
 import { ShopScreen } from './shop_screen';
+
+// The product each drawn card shows, in drawing order ("placeholder" for a stand-in).
+const mockDrawnCards: string[] = [];
+jest.mock('@/core/widgets/product_card', () => {
+  const actual = jest.requireActual<typeof import('@/core/widgets/product_card')>('@/core/widgets/product_card');
+  return {
+    ...actual,
+    ProductCard: (props: Parameters<typeof actual.ProductCard>[0]) => {
+      mockDrawnCards.push(props.product?.name ?? 'placeholder');
+      return actual.ProductCard(props);
+    },
+  };
+});
 
 const product = (id: number, price = 100 + id) => ({
   id,
@@ -178,6 +191,26 @@ describe('ShopScreen', () => {
       '/shop?category=rubies',
     );
     expect(await screen.findByRole('button', { name: 'Clear filter rubies' })).toBeTruthy();
+  });
+
+  test('the next page and its placeholders draw their own cards, not the cards already shown', async () => {
+    let releaseSecond: (reply: FakeReply) => void = () => undefined;
+    renderShop(
+      shopHandler((request) =>
+        new URLSearchParams(request.query.map(([k, v]) => [k, v])).get('page') === '1'
+          ? page(range(1, 8), 1, 2)
+          : new Promise((resolve) => (releaseSecond = resolve)),
+      ),
+    );
+    await screen.findByText('Stone 8');
+    await letAnswersArrive();
+    mockDrawnCards.length = 0;
+    scrollGridTo(800);
+    await waitFor(() => expect(gridOrder()).toContain('placeholder'));
+    await act(async () => releaseSecond(page([9, 10], 2, 2)));
+    await waitFor(() => expect(gridOrder()).toContain('Stone 10'));
+    await letAnswersArrive();
+    expect(mockDrawnCards.filter((name) => /^Stone [1-8]$/.test(name))).toEqual([]);
   });
 
   test('scrolling near the end shows two placeholders, then one price order across both pages', async () => {
