@@ -1,8 +1,6 @@
-import { useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import type { AsyncValue } from '@/core/state/async_value';
-import { useProviderValue } from '@/core/state/use_provider_value';
 import { friendlyApiError } from '@/core/utils/api_errors';
 import { isUnauthenticated } from '@/core/utils/request_failure';
 import { appRouter, locations } from '@/router/app_router';
@@ -28,23 +26,6 @@ export interface ErrorStateTexts {
   /** The failure's text; `friendlyApiError` of it unless a screen words it itself. */
   readonly message?: (error: unknown) => string;
   readonly actionLabel?: string;
-}
-
-/** A watched query as a screen shows it: its state and the retry that invalidates it. */
-export interface QuerySource<T> {
-  readonly state: AsyncValue<T>;
-  readonly reload: () => void;
-}
-
-/**
- * Watches a query for a `QueryStates` block. `reload` invalidates exactly this key: a family's
- * members and other resources under the same prefix keep what they loaded.
- */
-export function useQuerySource<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>): QuerySource<T> {
-  const client = useQueryClient();
-  const state = useProviderValue(options);
-  const { queryKey } = options;
-  return { state, reload: () => void client.invalidateQueries({ queryKey, exact: true }) };
 }
 
 // The service's own word for a 401 ("Unauthenticated.") is a developer's; the page says what to do.

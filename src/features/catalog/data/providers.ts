@@ -3,7 +3,7 @@ import { infiniteQueryOptions, queryOptions, useInfiniteQuery } from '@tanstack/
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
 import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
-import { useQuerySource } from '@/core/widgets/query_states';
+import { useWatchedProvider } from '@/core/state/use_provider_value';
 import { type Category, type ProductPage, ProductQuery } from '@/models/models';
 
 /** The listing asks the service for pages of this size. */
@@ -108,9 +108,9 @@ export const shopProductsProvider = (c: AppContainer, listing: string, filters: 
     ...AUTO_DISPOSE,
   });
 
-export const useCategories = () => useQuerySource(categoriesProvider(useContainer()));
-export const useJewelry = () => useQuerySource(jewelryProvider(useContainer()));
-export const useProduct = (slug: string) => useQuerySource(productDetailProvider(useContainer(), slug));
-export const useJewelryPiece = (slug: string) => useQuerySource(jewelryDetailProvider(useContainer(), slug));
+export const useCategories = () => useWatchedProvider(categoriesProvider(useContainer()));
+export const useJewelry = () => useWatchedProvider(jewelryProvider(useContainer()));
+export const useProduct = (slug: string) => useWatchedProvider(productDetailProvider(useContainer(), slug));
+export const useJewelryPiece = (slug: string) => useWatchedProvider(jewelryDetailProvider(useContainer(), slug));
 export const useShopProducts = (listing: string, filters: ListingFilters) =>
   useInfiniteQuery(shopProductsProvider(useContainer(), listing, filters));

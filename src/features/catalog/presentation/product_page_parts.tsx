@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type WatchedProvider } from '@/core/state/use_provider_value';
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 import { friendlyApiError } from '@/core/utils/api_errors';
 import { formatMoney } from '@/core/utils/money';
@@ -12,7 +13,7 @@ import { headingProps } from '@/core/widgets/heading_props';
 import { type IconComponent } from '@/core/widgets/icon_component';
 import { OutlinedButton } from '@/core/widgets/outlined_button';
 import { ProductImageGallery } from '@/core/widgets/product_image_gallery';
-import { QueryStates, type QuerySource } from '@/core/widgets/query_states';
+import { QueryStates } from '@/core/widgets/query_states';
 import { ScreenFrame } from '@/core/widgets/screen_frame';
 import { useSnackBar, type ShowSnackBar } from '@/core/widgets/snack_bar';
 import type { Product } from '@/models/models';
@@ -39,7 +40,7 @@ export function ProductPageScreen({
   details,
 }: {
   title: string;
-  product: QuerySource<Product>;
+  product: WatchedProvider<Product>;
   icon: IconComponent;
   errorTitle: string;
   /** The failure text when nothing better can be said. */

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
 import { AUTO_DISPOSE } from '@/core/state/query_lifetimes';
-import { useQuerySource } from '@/core/widgets/query_states';
+import { useWatchedProvider } from '@/core/state/use_provider_value';
 
 /** Content is dropped as soon as its screen closes, so coming back loads it again. */
 export const contentKeys = {
@@ -35,7 +35,7 @@ export const pageProvider = (c: AppContainer, slug: string) =>
 export const appSettingsProvider = (c: AppContainer) =>
   queryOptions({ queryKey: contentKeys.settings, queryFn: () => c.contentRepository.fetchSettings(), ...AUTO_DISPOSE });
 
-export const useBlogs = () => useQuerySource(blogsProvider(useContainer()));
-export const useBlog = (slug: string) => useQuerySource(blogDetailProvider(useContainer(), slug));
-export const useCmsPage = (slug: string) => useQuerySource(pageProvider(useContainer(), slug));
-export const useSettings = () => useQuerySource(appSettingsProvider(useContainer()));
+export const useBlogs = () => useWatchedProvider(blogsProvider(useContainer()));
+export const useBlog = (slug: string) => useWatchedProvider(blogDetailProvider(useContainer(), slug));
+export const useCmsPage = (slug: string) => useWatchedProvider(pageProvider(useContainer(), slug));
+export const useSettings = () => useWatchedProvider(appSettingsProvider(useContainer()));

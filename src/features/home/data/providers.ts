@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/container/app_container';
 import { useContainer } from '@/container/container_context';
-import { useQuerySource } from '@/core/widgets/query_states';
+import { useWatchedProvider } from '@/core/state/use_provider_value';
 
 export const homeKeys = {
   feed: ['home', 'feed'] as const,
@@ -14,4 +14,4 @@ export const homeRepositoryProvider = (c: AppContainer) => c.homeRepository;
 export const homeFeedProvider = (c: AppContainer) =>
   queryOptions({ queryKey: homeKeys.feed, queryFn: () => c.homeRepository.fetchHome() });
 
-export const useHomeFeed = () => useQuerySource(homeFeedProvider(useContainer()));
+export const useHomeFeed = () => useWatchedProvider(homeFeedProvider(useContainer()));
