@@ -38,4 +38,3 @@ export const appSettingsProvider = (c: AppContainer) =>
 export const useBlogs = () => useWatchedProvider(blogsProvider(useContainer()));
 export const useBlog = (slug: string) => useWatchedProvider(blogDetailProvider(useContainer(), slug));
 export const useCmsPage = (slug: string) => useWatchedProvider(pageProvider(useContainer(), slug));
-export const useSettings = () => useWatchedProvider(appSettingsProvider(useContainer()));
