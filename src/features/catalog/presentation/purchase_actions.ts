@@ -1,7 +1,6 @@
 import { useId } from 'react';
 
-import type { ApiFailure } from '@/core/api/api_failure';
-import { changeFailureText, errorBodyMessage } from '@/core/utils/request_failure';
+import { changeFailureText } from '@/core/utils/request_failure';
 import type { ShowSnackBar } from '@/core/widgets/snack_bar';
 import { appRouter, locations, paths } from '@/router/app_router';
 import { useContainer } from '@/container/container_context';
@@ -9,11 +8,6 @@ import { authStateProvider } from '@/features/auth/data/providers';
 import { useAddToCart, type CartAddition } from '@/features/cart/data/providers';
 
 const ADD_FAILED = 'Could not add to cart';
-
-/** The text of a failed cart request: the service's "message", else a fixed one. */
-export function cartError(failure: ApiFailure): string {
-  return errorBodyMessage(failure) ?? ADD_FAILED;
-}
 
 export interface PurchaseActions {
   readonly adding: boolean;
