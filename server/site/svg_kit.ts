@@ -25,12 +25,6 @@ export function shade(hex: string, amount: number): string {
   return toHex(rgb.map((c) => c + (target - c) * t));
 }
 
-export function mix(a: string, b: string, t: number): string {
-  const ca = hexToRgb(a);
-  const cb = hexToRgb(b);
-  return toHex(ca.map((c, i) => c + (cb[i] - c) * t));
-}
-
 export function num(n: number): string {
   return String(Math.round(n * 1000) / 1000);
 }
