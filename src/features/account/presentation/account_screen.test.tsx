@@ -6,7 +6,7 @@ import { seedUnreadCount } from '@/testing/test_session';
 import { testContainer } from '@/testing/test_container';
 import { letAnswersArrive, renderScreens } from '@/testing/test_screens';
 import { LocationStandIn } from '@/testing/test_location';
-import { watchQuery } from '@/core/state/query_watcher';
+import { watchQuery } from '@/testing/query_watcher';
 import { cartProvider, wishlistProvider } from '@/features/cart/data/providers';
 import { AccountScreen, shopWebAddress } from './account_screen';
 

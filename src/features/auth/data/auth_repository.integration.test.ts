@@ -2,7 +2,7 @@
 import { startTestServer } from '../../../../server/testing/test_server';
 import { ApiClient } from '@/core/api/api_client';
 import type { ApiFailure } from '@/core/api/api_failure';
-import { failureOf } from '@/core/api/failure_of';
+import { failureOf } from '@/testing/failure_of';
 import { MemoryPreferences } from '@/core/platform/preferences';
 import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { AuthController } from './auth_controller';

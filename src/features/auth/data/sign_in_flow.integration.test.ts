@@ -7,7 +7,7 @@ import { call } from '../../../../server/testing/api';
 import { startTestServer } from '../../../../server/testing/test_server';
 import { createAppContainer, type AppContainer } from '@/container/app_container';
 import { MemoryPreferences } from '@/core/platform/preferences';
-import { watchQuery } from '@/core/state/query_watcher';
+import { watchQuery } from '@/testing/query_watcher';
 import { serviceClient } from '@/testing/test_container';
 import type { CartSummary } from '@/models/cart_models';
 import { Product, ProductQuery } from '@/models/models';

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { startTestServer } from '../../../../server/testing/test_server';
 import { serviceClient } from '@/testing/test_container';
 import type { ApiClient } from '@/core/api/api_client';
-import { failureOf } from '@/core/api/failure_of';
+import { failureOf } from '@/testing/failure_of';
 import { createAppContainer } from '@/container/app_container';
 import { MemoryPreferences } from '@/core/platform/preferences';
 import { CartSummary, type WishlistState } from '@/models/cart_models';

@@ -3,7 +3,7 @@ import { MutationObserver } from '@tanstack/react-query';
 import { createAppContainer, type AppContainer } from '@/container/app_container';
 import { MemoryPreferences } from '@/core/platform/preferences';
 import { collectionChange } from '@/core/state/answer_order';
-import { watchQuery } from '@/core/state/query_watcher';
+import { watchQuery } from '@/testing/query_watcher';
 import type { FakeReply } from '@/testing/fake_http';
 import { HeldReplies, settle } from '@/testing/held_replies';
 import { cartKeys, cartProvider, mergeCart, refreshCart, wishlistProvider } from './providers';

@@ -1,7 +1,7 @@
 import type { AppContainer } from '@/container/app_container';
 import { testContainer } from '@/testing/test_container';
 import { FakeReply, RecordedRequest } from '@/testing/fake_http';
-import { QueryWatch, afterPendingTimers, settled, watchQuery } from '@/core/state/query_watcher';
+import { QueryWatch, afterPendingTimers, settled, watchQuery } from '@/testing/query_watcher';
 import { categoriesProvider, jewelryDetailProvider, jewelryProvider, productDetailProvider } from './providers';
 
 type Routes = Record<string, FakeReply>;

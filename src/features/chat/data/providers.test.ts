@@ -5,7 +5,7 @@ import { MemoryPreferences } from '@/core/platform/preferences';
 import { MemoryEncryptedStore } from '@/core/platform/secure_store';
 import { createAppContainer } from '@/container/app_container';
 import { authStateProvider } from '@/features/auth/data/providers';
-import { settled, watchQuery } from '@/core/state/query_watcher';
+import { settled, watchQuery } from '@/testing/query_watcher';
 import { chatMessagesProvider, chatUnreadCountProvider } from './providers';
 
 const USER = { id: 5, name: 'Ada', email: 'ada@example.com' };

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { startTestServer } from '../../../../server/testing/test_server';
 import { serviceClient } from '@/testing/test_container';
-import { failureOf } from '@/core/api/failure_of';
+import { failureOf } from '@/testing/failure_of';
 import { Product, ProductQuery } from '@/models/models';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { CartRepository } from '@/features/cart/data/cart_repository';

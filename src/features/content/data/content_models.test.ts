@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decodeFailure } from '@/core/api/decode_failure';
+import { decodeFailure } from '@/testing/decode_failure';
 import { JsonValue, parseJson } from '@/core/api/json';
 import { decodesOrFailsTyped } from '@/testing/json_arbitrary';
 import { AppSettings, BlogPost, CmsCta, CmsGemologist, CmsPage, CmsStat, CmsStory } from './content_models';

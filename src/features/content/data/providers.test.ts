@@ -1,7 +1,7 @@
 import type { AppContainer } from '@/container/app_container';
 import { testContainer } from '@/testing/test_container';
 import { scriptedReplies } from '@/testing/fake_http';
-import { QueryWatch, settled, watchQuery } from '@/core/state/query_watcher';
+import { QueryWatch, settled, watchQuery } from '@/testing/query_watcher';
 import { appSettingsProvider, blogDetailProvider, blogsProvider, contentKeys, pageProvider } from './providers';
 
 /** Resolves when the query cache drops the query under `key`. */

@@ -1,6 +1,6 @@
 import { testContainer } from '@/testing/test_container';
 import { scriptedReplies } from '@/testing/fake_http';
-import { afterPendingTimers, settled, watchQuery } from '@/core/state/query_watcher';
+import { afterPendingTimers, settled, watchQuery } from '@/testing/query_watcher';
 import { homeFeedProvider, homeKeys } from './providers';
 
 test('the feed is loaded once and kept for a later watcher', async () => {

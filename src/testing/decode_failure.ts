@@ -1,4 +1,4 @@
-import { DecodeError } from './decode';
+import { DecodeError } from '@/core/api/decode';
 
 /** For tests: the `DecodeError` that `decode` throws; decoding without one, or another error, fails. */
 export function decodeFailure(decode: () => unknown): DecodeError {

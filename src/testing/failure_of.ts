@@ -1,5 +1,5 @@
 /** For tests: the `ApiFailure` that `work` rejects with; anything else fails the test. */
-import { ApiFailure } from './api_failure';
+import { ApiFailure } from '@/core/api/api_failure';
 
 export async function failureOf(work: Promise<unknown>): Promise<ApiFailure> {
   const error: unknown = await work.then(
