@@ -22,8 +22,8 @@ function useOpenFromMenu(): (location: string) => void {
   };
 }
 
-function Chevron({ color = palette.mutedGrey }: { color?: string }) {
-  return <AppIcon name="chevron-right" size={18} color={color} />;
+function Chevron() {
+  return <AppIcon name="chevron-right" size={18} color={palette.mutedGrey} />;
 }
 
 function Row({
