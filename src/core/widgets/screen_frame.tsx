@@ -22,10 +22,11 @@ export interface ScreenFrameProps {
   title?: string;
   /** Replaces `title` with a title of the screen's own making (the home screen's logo line). */
   titleContent?: ReactNode;
-  /** Shows a back arrow before the title; pages opened over the tabs set it, tab screens do not. */
+  /**
+   * Shows a back arrow before the title, which closes the page (or goes home when nothing is below
+   * it); pages opened over the tabs set it, tab screens do not.
+   */
   showBack?: boolean;
-  /** What the back arrow does; by default the page closes (or goes home when nothing is below it). */
-  onBack?: () => void;
   /** The screen's own app-bar buttons, placed before the shared chat, wishlist and menu buttons. */
   actions?: ReactNode;
   /** Passed to `appBarNavActions`: the chat screen turns off chat, the wishlist screen the wishlist. */
@@ -42,7 +43,6 @@ const AppBar = memo(function AppBar({
   title,
   titleContent,
   showBack = false,
-  onBack = appRouter.close,
   actions,
   showChat = true,
   showWishlist = true,
@@ -67,7 +67,7 @@ const AppBar = memo(function AppBar({
           label="Back"
           size={appTheme.appBar.iconSize}
           color={appTheme.appBar.foreground}
-          onPress={onBack}
+          onPress={appRouter.close}
           hitSlop={4}
           style={styles.back}
         />
