@@ -7,17 +7,15 @@ export function TextButton({
   label,
   onPress,
   disabled = false,
-  accessibilityLabel,
 }: {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
-  accessibilityLabel?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
