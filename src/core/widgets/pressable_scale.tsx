@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { hiddenFromScreenReaders } from './hidden_from_screen_readers';
@@ -13,8 +13,6 @@ export function PressableScale({
   children,
   onTap,
   accessibilityLabel,
-  accessibilityRole = 'button',
-  disabled = false,
   hidden = false,
   style,
   testID,
@@ -26,8 +24,6 @@ export function PressableScale({
    * hold those texts in their order, or speech control cannot name the control by what it shows.
    */
   accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
-  disabled?: boolean;
   /** Drawn, but neither there for assistive technology nor focusable: a stand-in for what is to come. */
   hidden?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -43,10 +39,10 @@ export function PressableScale({
   return (
     <AnimatedPressable
       testID={testID}
-      accessibilityRole={accessibilityRole}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: disabled || hidden }}
-      disabled={disabled || hidden}
+      accessibilityState={{ disabled: hidden }}
+      disabled={hidden}
       {...hiddenFromScreenReaders(hidden)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
