@@ -31,7 +31,7 @@ export function FormPage({
   const insets = useSafeAreaInsets();
   return (
     <ScreenFrame title={title} showBack>
-      <KeyboardAvoidingBody style={styles.fill}>
+      <KeyboardAvoidingBody>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={[

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from './screen_frame';
@@ -10,11 +10,11 @@ import { APP_BAR_HEIGHT } from './screen_frame';
  * body starts below the app bar and the status bar, so their height is its offset. Android keeps
  * the view's default, no behaviour of its own.
  */
-export function KeyboardAvoidingBody({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function KeyboardAvoidingBody({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView
-      style={style}
+      style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={APP_BAR_HEIGHT + insets.top}
     >
@@ -22,3 +22,5 @@ export function KeyboardAvoidingBody({ style, children }: { style?: StyleProp<Vi
     </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -49,7 +49,7 @@ function Conversation({
   const welcome = view.chatStatus?.welcome?.trim() || undefined;
   const blocked = view.starting || view.sending;
   return (
-    <KeyboardAvoidingBody style={styles.fill}>
+    <KeyboardAvoidingBody>
       {welcome !== undefined ? (
         <View style={styles.welcome}>
           <Text style={styles.welcomeText}>{welcome}</Text>

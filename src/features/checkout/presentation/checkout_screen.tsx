@@ -314,13 +314,12 @@ export function CheckoutScreen() {
 
   return (
     <ScreenFrame title="Checkout" showBack>
-      <KeyboardAvoidingBody style={styles.fill}>{body}</KeyboardAvoidingBody>
+      <KeyboardAvoidingBody>{body}</KeyboardAvoidingBody>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 20 },
   prompt: { ...sans(), fontSize: 16, color: palette.champagne, textAlign: 'center' },
   form: { padding: 20, paddingBottom: 40, gap: 14 },

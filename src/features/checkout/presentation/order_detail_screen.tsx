@@ -117,7 +117,7 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
 
   return (
     <ScreenFrame title={`Order ${orderNumber}`} showBack>
-      <KeyboardAvoidingBody style={styles.fill}>
+      <KeyboardAvoidingBody>
         {body}
         {snackBar}
       </KeyboardAvoidingBody>
@@ -126,7 +126,6 @@ export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 20, paddingBottom: 40, gap: 12 },
   sectionTitle: { ...serif('semiBold'), fontSize: 22, color: palette.ivory, marginTop: 8 },
   lineRow: {
