@@ -26,13 +26,12 @@ class WindowCounter {
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
-    private readonly now: () => number,
   ) {}
 
   /** When the key is over its limit: the milliseconds until its window ends; otherwise undefined. */
   blockedFor(key: string): number | undefined {
     const window = this.current(key);
-    return window && window.count >= this.limit ? window.endsAt - this.now() : undefined;
+    return window && window.count >= this.limit ? window.endsAt - Date.now() : undefined;
   }
 
   record(key: string): void {
@@ -42,12 +41,12 @@ class WindowCounter {
       return;
     }
     if (this.windows.size >= SWEEP_AT) this.sweep();
-    this.windows.set(key, { count: 1, endsAt: this.now() + this.windowMs });
+    this.windows.set(key, { count: 1, endsAt: Date.now() + this.windowMs });
   }
 
   private current(key: string): Window | undefined {
     const window = this.windows.get(key);
-    if (window && window.endsAt <= this.now()) {
+    if (window && window.endsAt <= Date.now()) {
       this.windows.delete(key);
       return undefined;
     }
@@ -55,7 +54,7 @@ class WindowCounter {
   }
 
   private sweep(): void {
-    const now = this.now();
+    const now = Date.now();
     for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
   }
 }
@@ -83,10 +82,9 @@ export class AttemptLimiter {
   constructor(
     private readonly what: string,
     limits: AttemptLimits,
-    now: () => number = Date.now,
   ) {
-    this.byEmail = new WindowCounter(limits.perEmail, limits.windowMs, now);
-    this.byAddress = new WindowCounter(limits.perAddress, limits.windowMs, now);
+    this.byEmail = new WindowCounter(limits.perEmail, limits.windowMs);
+    this.byAddress = new WindowCounter(limits.perAddress, limits.windowMs);
   }
 
   /** Refuses with 429 when either the e-mail or the network address has used up its tries. */
