@@ -30,8 +30,8 @@ import { homeFeedProvider } from './features/home/data/providers';
 holdLaunchScreen();
 
 /** How long start-up waits for the session-token load and for the push service. */
-export const TOKEN_LOAD_LIMIT_MS = 3000;
-export const PUSH_START_LIMIT_MS = 2000;
+const TOKEN_LOAD_LIMIT_MS = 3000;
+const PUSH_START_LIMIT_MS = 2000;
 
 /** The platform services start-up prepares, replaceable in tests. */
 export interface StartupPlatform {
@@ -170,7 +170,7 @@ type Startup = { phase: 'starting' } | { phase: 'ready'; container: AppContainer
  * screen; the category chips of the shop and, unless it opens on a search, the first page of its
  * listing (of the route's category), which the shop's listing takes over when it first loads.
  */
-export function prefetchFirstScreen(container: AppContainer, startPathname: string, startParams: RouteParams): void {
+function prefetchFirstScreen(container: AppContainer, startPathname: string, startParams: RouteParams): void {
   const first = firstLocation(startPathname);
   // A failed prefetch is left in the cache; the screen's own query retries it when it mounts.
   if (first === paths.splash || first === paths.home) {

@@ -8,7 +8,7 @@ import { PremiumAtmosphere } from '@/core/widgets/premium_atmosphere';
 import { appRouter, paths } from './app_router';
 
 /** The text of the routing error for a location that no route matches. */
-export function routingErrorText(location: string | undefined): string {
+function routingErrorText(location: string | undefined): string {
   return location ? `no routes for location: ${location}` : 'page not found';
 }
 

@@ -40,7 +40,7 @@ export function AppBarIconButton({
 }
 
 /** Opens the live chat; its badge shows the unread messages from the shop. */
-export function AppChatButton() {
+function AppChatButton() {
   const unread = useChatUnreadCount();
   return (
     <AppBarIconButton
@@ -53,12 +53,12 @@ export function AppChatButton() {
   );
 }
 
-export function AppWishlistButton() {
+function AppWishlistButton() {
   return <AppBarIconButton icon="heart-outline" label="Wishlist" onPress={() => appRouter.open(paths.wishlist)} />;
 }
 
 /** Opens the side menu. */
-export function AppSideMenuButton() {
+function AppSideMenuButton() {
   const menu = useSideMenu();
   return <AppBarIconButton icon="menu" label="Menu" onPress={menu.open} />;
 }

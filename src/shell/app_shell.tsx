@@ -19,7 +19,7 @@ interface Destination {
  * The bar's destinations in the shell's branch order; `route` is the tab's file under app/(tabs),
  * whose first location is "/", "/shop", "/cart" and "/account".
  */
-export const destinations: readonly Destination[] = [
+const destinations: readonly Destination[] = [
   { route: 'index', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
   { route: 'shop', label: 'Shop', icon: 'diamond-outline', selectedIcon: 'diamond' },
   { route: 'cart', label: 'Cart', icon: 'shopping-outline', selectedIcon: 'shopping' },

@@ -90,7 +90,7 @@ function ExpandableRow({
 }
 
 /** One category of the menu; a category with children expands to "All …" and its children. */
-export function CategoryTile({ category }: { category: Category }) {
+function CategoryTile({ category }: { category: Category }) {
   const openFromMenu = useOpenFromMenu();
   // The slug is a query value here: encoding it keeps "&" or "#" in a slug from adding parameters.
   const openShop = (slug: string) => openFromMenu(locations.shop({ category: slug }));
@@ -134,7 +134,7 @@ function CategoriesContent() {
   );
 }
 
-export function PageTile({ icon, title, onTap }: { icon: AppIconName; title: string; onTap: () => void }) {
+function PageTile({ icon, title, onTap }: { icon: AppIconName; title: string; onTap: () => void }) {
   return (
     <Row
       label={title}
@@ -145,7 +145,7 @@ export function PageTile({ icon, title, onTap }: { icon: AppIconName; title: str
   );
 }
 
-export function SectionLabel({ text }: { text: string }) {
+function SectionLabel({ text }: { text: string }) {
   return (
     <Text accessibilityRole="header" style={styles.sectionLabel}>
       {text.toUpperCase()}

@@ -42,8 +42,8 @@ const DEVICE_ID_KEY = 'device_id';
 const TOKEN_KEY = 'auth_token';
 const MIN_DEVICE_ID_LENGTH = 8;
 const ENCRYPTED_STORE_LIMIT_MS = 2_000;
-export const CONNECT_TIMEOUT_MS = 20_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
+const CONNECT_TIMEOUT_MS = 20_000;
+const RECEIVE_TIMEOUT_MS = 30_000;
 
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
 

@@ -42,7 +42,7 @@ export class ApiFailure extends Error {
 }
 
 /** Decodes an error response's body; a body that is empty or not JSON counts as none. */
-export function errorBody(data: unknown): JsonValue | undefined {
+function errorBody(data: unknown): JsonValue | undefined {
   if (typeof data !== 'string' || data === '') return undefined;
   try {
     return parseJson(data);

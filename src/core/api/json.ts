@@ -21,7 +21,7 @@ export interface JsonObject {
 }
 
 /** Document order of an object's keys, present only where it differs from `Object.keys`. */
-export const KEY_ORDER: unique symbol = Symbol('jsonKeyOrder');
+const KEY_ORDER: unique symbol = Symbol('jsonKeyOrder');
 
 interface OrderedObject extends JsonObject {
   [KEY_ORDER]?: string[];

@@ -38,7 +38,7 @@ export class GoogleSignInClientError extends Error {
 }
 
 /** The code of the failure a platform without a Google sign-in client reports. */
-export const GOOGLE_SIGN_IN_UNAVAILABLE = 'unavailable';
+const GOOGLE_SIGN_IN_UNAVAILABLE = 'unavailable';
 
 /** A client for a platform that has none: signing out is harmless, signing in fails with `message`. */
 export function unavailableGoogleSignInClient(message: string): GoogleSignInClient {

@@ -14,7 +14,7 @@ import { PressableScale } from './pressable_scale';
 export const PRODUCT_CARD_ASPECT_RATIO = 0.58;
 
 /** The former price is shown only for a real reduction that the service calls a discount. */
-export function formerPrice(product: Product): number | undefined {
+function formerPrice(product: Product): number | undefined {
   const { price, discountPercent, finalPrice } = product;
   return price !== undefined && discountPercent !== undefined && finalPrice < price ? price : undefined;
 }

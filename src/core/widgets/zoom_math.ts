@@ -25,9 +25,9 @@ export const IDENTITY: ZoomTransform = { scale: 1, x: 0, y: 0 };
 /** Above it a zoomed image owns horizontal drags; below it a finished gesture snaps back. */
 export const SNAP_BACK_SCALE = 1.05;
 /** A double tap zooms out above it and in otherwise. */
-export const DOUBLE_TAP_ZOOM_OUT_SCALE = 1.15;
+const DOUBLE_TAP_ZOOM_OUT_SCALE = 1.15;
 /** The smallest change of zoom that an image reports. */
-export const REPORTED_SCALE_STEP = 0.01;
+const REPORTED_SCALE_STEP = 0.01;
 /** The smallest reported change that the page gallery redraws for. */
 export const GALLERY_SCALE_STEP = 0.02;
 

@@ -6,8 +6,8 @@ import { dataOrBody } from '@/core/api/envelope';
 import { JsonValue, jsonToText } from '@/core/api/json';
 import { AppUser } from './app_user';
 
-export const FORGOT_PASSWORD_DEFAULT_MESSAGE = 'If that email exists, a password reset link has been sent.';
-export const RESEND_VERIFICATION_DEFAULT_MESSAGE = 'Verification email sent.';
+const FORGOT_PASSWORD_DEFAULT_MESSAGE = 'If that email exists, a password reset link has been sent.';
+const RESEND_VERIFICATION_DEFAULT_MESSAGE = 'Verification email sent.';
 
 export interface ProfileUpdate {
   /** Already trimmed by the caller. */

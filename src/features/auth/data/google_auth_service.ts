@@ -29,7 +29,7 @@ export const NOT_CONFIGURED_MESSAGE = 'Google Sign-In is not configured. Missing
 export const CANCELLED_MESSAGE = 'Google sign-in was cancelled.';
 export const NO_ID_TOKEN_MESSAGE = `Google did not return an ID token. In Google Cloud Console, set serverClientId to the Web client ID and add an Android OAuth client for ${ANDROID_PACKAGE}.`;
 export const NETWORK_MESSAGE = 'Network error during Google Sign-In. Check your connection.';
-export const REQUEST_FALLBACK_MESSAGE = 'Google login failed';
+const REQUEST_FALLBACK_MESSAGE = 'Google login failed';
 
 /** Help for the most common configuration fault, code 10: the app's signing key is not registered. */
 export function setupMessage(sha1: string = androidSigningCertificateSha1): string {

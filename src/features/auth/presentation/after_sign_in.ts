@@ -11,7 +11,7 @@ interface StackState {
 }
 
 /** How many sign-in pages lie on top of the stack, the current one included. */
-export function signInPagesOnTop(state: StackState | undefined): number {
+function signInPagesOnTop(state: StackState | undefined): number {
   const routes = state?.routes ?? [];
   let count = 0;
   while (count < routes.length && SIGN_IN_PAGES.has(routes[routes.length - 1 - count]?.name ?? '')) count++;

@@ -10,7 +10,7 @@ import type { CartLine } from '@/models/cart_models';
 const PICTURE_SIZE = 88;
 
 /** The small square quantity button of a cart line. */
-export function QtyButton({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
+function QtyButton({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
   return (
     <IconButton
       icon={icon}

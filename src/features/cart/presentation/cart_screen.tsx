@@ -25,7 +25,7 @@ import { CartLineCard } from './cart_line_card';
 const BagIcon = iconOf('shopping-outline');
 
 /** The service's reason for refusing a quantity, else the failure in the customer's words. */
-export function quantityFailureText(failure: ApiFailure): string {
+function quantityFailureText(failure: ApiFailure): string {
   return errorBodyMessage(failure) ?? friendlyApiError(failure, 'Could not update cart');
 }
 

@@ -3,7 +3,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { certificateUrl } from './shop_site_links';
 
 /** A certificate shorter than this is an error page or a cut-off answer, not a PDF. */
-export const MIN_CERTIFICATE_BYTES = 100;
+const MIN_CERTIFICATE_BYTES = 100;
 
 const PDF = 'application/pdf';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette, sans, withOpacity } from '@/core/theme/app_theme';
 import type { Category } from '@/models/models';
 
-export const CHIP_ROW_HEIGHT = 48;
+const CHIP_ROW_HEIGHT = 48;
 
 function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 /** Space between the two columns and between rows of a product grid. */
-export const GRID_GAP = 14;
+const GRID_GAP = 14;
 
 /**
  * One cell of a two-column product grid. Each half gives up half the gap on its inner side, so

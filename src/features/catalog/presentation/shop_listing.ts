@@ -6,9 +6,9 @@ import { catalogKeys, type ListingFilters, useShopProducts } from '@/features/ca
 import type { Product } from '@/models/models';
 
 /** The next page loads once the grid is scrolled to within this distance of its end. */
-export const PAGING_TRIGGER_DISTANCE = 280;
+const PAGING_TRIGGER_DISTANCE = 280;
 /** Typing restarts the search this long after the last change of the field. */
-export const SEARCH_DEBOUNCE_MS = 350;
+const SEARCH_DEBOUNCE_MS = 350;
 
 export type ShopSort = 'none' | 'priceLow' | 'priceHigh';
 
@@ -33,7 +33,7 @@ export interface ListedProduct {
 }
 
 /** The search text the listing sends: trimmed, and none when nothing is left. */
-export function normalizeQuery(text: string | undefined): string | undefined {
+function normalizeQuery(text: string | undefined): string | undefined {
   const trimmed = text?.trim();
   return trimmed ? trimmed : undefined;
 }

@@ -9,7 +9,7 @@ import { animateScroll } from './scroll_animation';
 const SCROLL_TO_END_MS = 250;
 
 /** One message: the customer's own on the right in gold, the team's on the left. */
-export function MessageBubble({ message }: { message: ChatMessage }) {
+function MessageBubble({ message }: { message: ChatMessage }) {
   const { width } = useWindowDimensions();
   const own = message.sender === CUSTOMER_SENDER;
   return (

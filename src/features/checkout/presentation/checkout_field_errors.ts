@@ -8,7 +8,7 @@ import { friendlyApiError } from '@/core/utils/api_errors';
 import { isRequestFailure } from '@/core/utils/request_failure';
 
 /** The places of the form that can show an error, from the top of the page down. */
-export const CHECKOUT_FIELDS = ['name', 'email', 'phone', 'address', 'notes', 'payment'] as const;
+const CHECKOUT_FIELDS = ['name', 'email', 'phone', 'address', 'notes', 'payment'] as const;
 
 export type CheckoutField = (typeof CHECKOUT_FIELDS)[number];
 

@@ -19,7 +19,7 @@ import { absoluteMediaUrl } from './media_url';
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(appFonts)];
 
 /** Follows a tapped link: a page of the shop opens its screen, a web, e-mail or phone address goes to the platform. */
-export function followHtmlLink(href: string): void {
+function followHtmlLink(href: string): void {
   const target = htmlLinkTarget(href);
   if (target === undefined) return;
   if (target.kind === 'screen') openLocation(target.location);

@@ -3,7 +3,7 @@ import { DecodeError, JsonReader, jsonKind } from '@/core/api/decode';
 import { JsonValue } from '@/core/api/json';
 import { Category, Product } from '@/models/models';
 
-export const DEFAULT_TAGLINE = 'Fine Gemstones';
+const DEFAULT_TAGLINE = 'Fine Gemstones';
 
 export class HeroSlide {
   constructor(

@@ -2,9 +2,9 @@ import { appPathFromUrl } from '@/core/utils/deep_links';
 import { paths } from '@/router/app_router';
 import type { HeroSlide } from '@/features/home/data/home_models';
 
-export const DEFAULT_SLIDE_TITLE = "Discover the World's Finest Gemstones";
-export const DEFAULT_SLIDE_DESCRIPTION = 'Ethically sourced. Expertly curated. Made for a lifetime.';
-export const DEFAULT_SLIDE_BUTTON = 'Explore Collection';
+const DEFAULT_SLIDE_TITLE = "Discover the World's Finest Gemstones";
+const DEFAULT_SLIDE_DESCRIPTION = 'Ethically sourced. Expertly curated. Made for a lifetime.';
+const DEFAULT_SLIDE_BUTTON = 'Explore Collection';
 
 export interface HeroSlideTexts {
   /** Shown only when not empty. */

@@ -18,9 +18,9 @@ import { openLocation, showInShell } from '@/router/shell_navigation';
 import type { HeroSlide } from '@/features/home/data/home_models';
 import { ctaTarget, heroSlideTexts } from './hero_slide_rules';
 
-export const HERO_HEIGHT = 240;
+const HERO_HEIGHT = 240;
 const CARD_MARGIN = 16;
-export const AUTOPLAY_INTERVAL_MS = 5000;
+const AUTOPLAY_INTERVAL_MS = 5000;
 const AUTOPLAY_TIMING = { duration: 700, easing: Easing.inOut(Easing.ease) };
 const DOT_TIMING = { duration: 250 };
 // The card keeps its height, so its texts grow with the system font size only so far that the
@@ -73,7 +73,7 @@ function SlideImage({ url }: { url: string | undefined }) {
 }
 
 /** One slide: its picture under two shades, the texts, and the call to action. */
-export function HeroSlidePage({ slide, tagline, onCta }: { slide: HeroSlide; tagline: string; onCta: () => void }) {
+function HeroSlidePage({ slide, tagline, onCta }: { slide: HeroSlide; tagline: string; onCta: () => void }) {
   const texts = heroSlideTexts(slide, tagline);
   return (
     <View style={styles.page}>

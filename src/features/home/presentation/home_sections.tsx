@@ -35,7 +35,7 @@ const TILE_SHADE = backgroundGradient(
 );
 
 /** A category of the home carousel: its picture darkened from the bottom, and its name. */
-export function CategoryTile({ category, onTap }: { category: Category; onTap: () => void }) {
+function CategoryTile({ category, onTap }: { category: Category; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
   const hasImage = category.imageUrl !== undefined && category.imageUrl !== '' && !failed;
   return (

@@ -14,7 +14,7 @@ function evaluateCubic(a: number, b: number, m: number): number {
 }
 
 /** A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1), solved for x = t. */
-export function cubic(x1: number, y1: number, x2: number, y2: number, t: number): number {
+function cubic(x1: number, y1: number, x2: number, y2: number, t: number): number {
   'worklet';
   if (t <= 0) return 0;
   if (t >= 1) return 1;
@@ -30,29 +30,29 @@ export function cubic(x1: number, y1: number, x2: number, y2: number, t: number)
   return evaluateCubic(y1, y2, (start + end) / 2);
 }
 
-export function easeOut(t: number): number {
+function easeOut(t: number): number {
   'worklet';
   return cubic(0, 0, 0.58, 1, t);
 }
 
 /** Overshoots slightly past 1 before settling. */
-export function easeOutBack(t: number): number {
+function easeOutBack(t: number): number {
   'worklet';
   return cubic(0.175, 0.885, 0.32, 1.275, t);
 }
 
-export function easeOutCubic(t: number): number {
+function easeOutCubic(t: number): number {
   'worklet';
   return cubic(0.215, 0.61, 0.355, 1, t);
 }
 
-export function easeInCubic(t: number): number {
+function easeInCubic(t: number): number {
   'worklet';
   return cubic(0.55, 0.055, 0.675, 0.19, t);
 }
 
 /** Where `t` stands inside [begin, end], limited to 0..1. */
-export function intervalProgress(t: number, begin: number, end: number): number {
+function intervalProgress(t: number, begin: number, end: number): number {
   'worklet';
   return Math.min(1, Math.max(0, (t - begin) / (end - begin)));
 }
