@@ -27,7 +27,7 @@ import { serveWebApp } from './web/web_app';
 export const DEFAULT_DB_PATH = '.data/shop.sqlite';
 export const DEFAULT_PORT = 4000;
 export const DEFAULT_HOST = '127.0.0.1';
-export const DEFAULT_CHAT_REPLY_DELAY_MS = 3000;
+const DEFAULT_CHAT_REPLY_DELAY_MS = 3000;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -75,7 +75,7 @@ function answerUnreadableRequest(error: FastifyError, _request: FastifyRequest, 
   void reply.code(400).send({ message: error.message });
 }
 
-export async function buildApp(ctx: ShopContext, options: ServerOptions): Promise<FastifyInstance> {
+async function buildApp(ctx: ShopContext, options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: requestLogOptions(options.logger ?? false),
     bodyLimit: BODY_LIMIT_BYTES,

@@ -10,7 +10,7 @@ function lineType(line: CartLine): string {
   return line.variant ? 'variant' : 'product';
 }
 
-export function cartLineJson(line: CartLine, origin: string): JsonOut {
+function cartLineJson(line: CartLine, origin: string): JsonOut {
   return {
     key: line.key,
     type: lineType(line),

@@ -24,7 +24,7 @@ export interface CartLine {
 }
 
 /** The most pieces of a product (or of one of its options) a cart may hold. */
-export function lineLimit(product: ProductRow, variant: VariantRow | undefined): number {
+function lineLimit(product: ProductRow, variant: VariantRow | undefined): number {
   if (product.sold_out) return 0;
   return variant ? variantLimit(variant) : Math.max(0, product.stock);
 }

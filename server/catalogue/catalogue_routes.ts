@@ -5,8 +5,8 @@ import { notFound } from '../http/http_error';
 import { queryInt, queryText } from '../http/query';
 import { productCards, productDetailJson } from './product_json';
 
-export const PER_PAGE_DEFAULT = 24;
-export const PER_PAGE_MAX = 100;
+const PER_PAGE_DEFAULT = 24;
+const PER_PAGE_MAX = 100;
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
   /** One page of gemstones (searched and filtered) or of jewellery, with the paging "meta". */

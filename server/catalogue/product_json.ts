@@ -32,7 +32,7 @@ function categoryJson(row: ProductRow): JsonOut | undefined {
 }
 
 /** The fields every product answer carries (listing tiles, home feed, wishlist, related). */
-export function productCardJson(
+function productCardJson(
   row: ProductRow,
   variants: readonly VariantRow[],
   origin: string,

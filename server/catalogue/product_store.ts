@@ -42,7 +42,7 @@ export interface VariantRow {
 }
 
 /** Made-to-order options, which have no stock, are capped at this per cart. */
-export const MADE_TO_ORDER_LIMIT = 3;
+const MADE_TO_ORDER_LIMIT = 3;
 
 /** Whether a variant can be bought: not marked sold out, and made to order or in stock. */
 export function variantAvailable(variant: VariantRow): boolean {

@@ -2,8 +2,8 @@ import { Db } from '../db/database';
 import { JsonOut } from '../http/json_text';
 import { teamReply } from './team_replies';
 
-export const CUSTOMER = 'customer';
-export const TEAM = 'agent';
+const CUSTOMER = 'customer';
+const TEAM = 'agent';
 
 interface MessageRow {
   readonly id: number;

@@ -4,8 +4,8 @@ import { JsonOut } from '../http/json_text';
 import { Coupon } from './coupon_store';
 
 /** Orders from this amount on (after the discount) ship insured at no charge. */
-export const FREE_SHIPPING_FROM_CENTS = 100_000;
-export const SHIPPING_CENTS = 3_500;
+const FREE_SHIPPING_FROM_CENTS = 100_000;
+const SHIPPING_CENTS = 3_500;
 
 export interface Totals {
   readonly count: number;

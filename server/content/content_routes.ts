@@ -5,7 +5,7 @@ import { formOf } from '../http/form';
 import { notFound } from '../http/http_error';
 
 /** Remote settings of the app; Google sign-in stays off because the stand-in cannot verify Google tokens. */
-export const APP_SETTINGS = {
+const APP_SETTINGS = {
   site_name: 'Zavrin Gems',
   google_auth_enabled: false,
   google_client_id: null,

@@ -4,7 +4,7 @@ import { formOf } from '../http/form';
 import { HttpError } from '../http/http_error';
 import { FaultRegistry, FaultRule, MAX_FAULT_LATENCY_MS, mistypeJson } from './fault_registry';
 
-export const FAULTS_PATH = '/__faults';
+const FAULTS_PATH = '/__faults';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 

@@ -12,14 +12,14 @@ export interface Caller {
 // A guest's identity keys a cart and a wishlist, so it must be hard to guess: the app sends a
 // random UUID, and shorter or odd identifiers are refused rather than shared by whoever picks them.
 const DEVICE_ID = /^[A-Za-z0-9._-]{16,128}$/;
-export const BAD_DEVICE_ID = 'The X-Device-Id header must be 16 to 128 letters, digits, dots, hyphens or underscores.';
+const BAD_DEVICE_ID = 'The X-Device-Id header must be 16 to 128 letters, digits, dots, hyphens or underscores.';
 
 function headerText(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === 'string' ? value.trim() : undefined;
 }
 
-export function bearerToken(request: FastifyRequest): string | undefined {
+function bearerToken(request: FastifyRequest): string | undefined {
   const match = /^Bearer\s+(\S{1,512})$/i.exec(headerText(request, 'authorization') ?? '');
   return match?.[1];
 }

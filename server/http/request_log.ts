@@ -6,7 +6,7 @@ import { Writable } from 'node:stream';
 const SECRET_QUERY_MEMBERS: ReadonlySet<string> = new Set(['token']);
 
 /** A request address as the log shows it, with the values of secret query members replaced. */
-export function loggedUrl(url: string): string {
+function loggedUrl(url: string): string {
   const at = url.indexOf('?');
   if (at < 0) return url;
   const members = url

@@ -7,7 +7,7 @@ import { seededRandom } from '../site/svg_kit';
 import { CATEGORIES, JEWELRY } from './catalogue_data';
 import { FamilySeed, GEM_FAMILIES, StoneSeed } from './gemstone_data';
 
-export function slugify(text: string): string {
+function slugify(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

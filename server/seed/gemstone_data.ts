@@ -47,9 +47,9 @@ export interface FamilySeed {
   readonly stones: readonly StoneSeed[];
 }
 
-export const YOUTUBE_DEMO = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
-export const YOUTUBE_SHORT_DEMO = 'https://youtu.be/M7lc1UVf-VE';
-export const DIRECT_VIDEO_DEMO = 'https://storage.googleapis.com/gtv-videos-bucket/sample/ForBiggerBlazes.mp4';
+const YOUTUBE_DEMO = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
+const YOUTUBE_SHORT_DEMO = 'https://youtu.be/M7lc1UVf-VE';
+const DIRECT_VIDEO_DEMO = 'https://storage.googleapis.com/gtv-videos-bucket/sample/ForBiggerBlazes.mp4';
 
 export const GEM_FAMILIES: readonly FamilySeed[] = [
   {

@@ -7,7 +7,7 @@ import { BLOGS, PAGES, PRODUCT_MARKER, SLIDES } from './content_data';
 /** The customer every fresh database knows, for trying the app and for tests. */
 export const DEMO_CUSTOMER = { name: 'Amelia Hart', email: 'demo@zavringems.com', password: 'Demo1234!' } as const;
 
-export const COUPONS = [
+const COUPONS = [
   { code: 'GEM10', kind: 'percent', amount: 10, expiresAt: null },
   { code: 'SAVE50', kind: 'fixed', amount: 5000, expiresAt: null },
   { code: 'EXPIRED', kind: 'percent', amount: 15, expiresAt: '2024-01-01T00:00:00.000Z' },

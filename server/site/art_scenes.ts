@@ -282,7 +282,7 @@ function drawElement(canvas: SvgCanvas, element: SceneElement, seed: string): st
 }
 
 /** Names of the drawings served under the artwork path. */
-export function hasScene(name: string): boolean {
+function hasScene(name: string): boolean {
   return Object.hasOwn(SCENES, name);
 }
 

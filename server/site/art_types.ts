@@ -1,11 +1,11 @@
 /** What the drawing code needs to know about a picture; stored with each product as JSON. */
-export const GEM_SHAPES = ['round', 'oval', 'cushion', 'octagon', 'pear', 'marquise', 'trillion'] as const;
+const GEM_SHAPES = ['round', 'oval', 'cushion', 'octagon', 'pear', 'marquise', 'trillion'] as const;
 export type GemShape = (typeof GEM_SHAPES)[number];
 
-export const JEWELRY_PIECES = ['ring', 'pendant', 'earrings', 'bracelet', 'necklace', 'brooch', 'cufflinks'] as const;
+const JEWELRY_PIECES = ['ring', 'pendant', 'earrings', 'bracelet', 'necklace', 'brooch', 'cufflinks'] as const;
 export type JewelryPiece = (typeof JEWELRY_PIECES)[number];
 
-export const METALS = ['yellow', 'white', 'rose'] as const;
+const METALS = ['yellow', 'white', 'rose'] as const;
 export type Metal = (typeof METALS)[number];
 
 export interface GemArt {

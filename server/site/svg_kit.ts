@@ -46,7 +46,7 @@ export function seededRandom(seed: string): () => number {
 }
 
 /** Hands out ids that are unique inside one SVG document. */
-export class SvgIds {
+class SvgIds {
   private next = 0;
   id(prefix: string): string {
     this.next += 1;
