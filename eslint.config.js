@@ -24,6 +24,23 @@ const fileNamePlugin = {
   },
 };
 
+const screenImports = {
+  paths: [
+    { name: 'axios', message: 'Screens never talk HTTP; use a repository.' },
+    { name: '@react-native-async-storage/async-storage', message: 'Use the preferences seam through a store.' },
+    { name: 'expo-secure-store', message: 'Use the encrypted-store seam through the API client.' },
+  ],
+  patterns: [
+    {
+      group: ['**/core/api/api_client', '**/core/platform/preferences*', '**/core/platform/secure_store*'],
+      message: 'Screens use repositories and controllers, not the API client or storage seams.',
+    },
+  ],
+};
+
+// The shared core serves every feature and so imports none of them.
+const noFeatures = { group: ['@/features/**', '**/features/**'], message: 'Core modules import no feature.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,23 +61,45 @@ module.exports = defineConfig([
   },
   {
     // Screens talk to controllers, providers and repositories only.
-    files: ['src/**/presentation/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
+    files: ['src/**/presentation/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', screenImports] },
+  },
+  {
+    files: ['src/core/widgets/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { ...screenImports, patterns: [...screenImports.patterns, noFeatures] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/widgets/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatures] }] },
+  },
+  {
+    // Providers and repositories hold no views: screens and widgets import them, not the reverse.
+    files: ['src/features/*/data/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'axios', message: 'Screens never talk HTTP; use a repository.' },
-            { name: '@react-native-async-storage/async-storage', message: 'Use the preferences seam through a store.' },
-            { name: 'expo-secure-store', message: 'Use the encrypted-store seam through the API client.' },
-          ],
           patterns: [
             {
-              group: ['**/core/api/api_client', '**/core/platform/preferences*', '**/core/platform/secure_store*'],
-              message: 'Screens use repositories and controllers, not the API client or storage seams.',
+              group: ['**/core/widgets/**', '**/presentation/**'],
+              message: 'Data modules import no widgets or screens.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The stand-in is a service of its own; only its tests read the client's code.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/**', '@/**'], message: 'The stand-in imports nothing of the app.' }] },
       ],
     },
   },
