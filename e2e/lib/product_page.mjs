@@ -30,13 +30,6 @@ export async function serviceProduct(page, kind, slug) {
   return (await response.json()).data;
 }
 
-/** Scrolls the page's body (above the purchase bar) by `dy`. */
-export async function scrollBody(page, dy) {
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(300);
-}
-
 /** Scrolls until `text` is on screen. */
 export async function scrollTo(page, text) {
   const target = page.getByText(text, { exact: true }).first();
