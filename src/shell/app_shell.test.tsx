@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -27,7 +27,7 @@ function ShopTab() {
   return <Text>{`Shop category ${category ?? 'none'}`}</Text>;
 }
 
-function renderShell(handler: FakeHandler, { unread = 0, initialUrl = '/' } = {}) {
+function renderShell(handler: FakeHandler, { unread = 0, initialUrl = '/', page = false } = {}) {
   // Only a customer has unread messages; a guest's shell asks the service for the cart alone.
   const { c } = containerWithSession(handler, unread > 0 ? TEST_CUSTOMER : 'guest');
   seedUnreadCount(c, unread);
@@ -39,6 +39,12 @@ function renderShell(handler: FakeHandler, { unread = 0, initialUrl = '/' } = {}
       '(tabs)/shop': ShopTab,
       '(tabs)/cart': () => <Text>Cart tab</Text>,
       '(tabs)/account': () => <Text>Account tab</Text>,
+      ...(page
+        ? {
+            _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+            'product/[slug]': () => <Text>Product page</Text>,
+          }
+        : {}),
     },
     initialUrl,
   );
@@ -112,5 +118,25 @@ describe('AppShell', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(await screen.findByText('Home taps 1')).toBeTruthy();
+  });
+
+  test('back from a tab opened on top of a page returns to that page; in the first shell it leads to the home tab', async () => {
+    const { view } = renderShell(cartReply(0), { page: true });
+    await screen.findByText('Home taps 0');
+    act(() => router.push('/product/ruby'));
+    await screen.findByText('Product page');
+    act(() => router.push('/cart'));
+    expect(await screen.findByText('Cart tab')).toBeTruthy();
+
+    act(() => router.back());
+    expect(await screen.findByText('Product page')).toBeTruthy();
+    expect(view.getPathname()).toBe('/product/ruby');
+
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole('tab', { name: 'Shop' }));
+    await screen.findByText('Shop category none');
+    act(() => router.back());
+    expect(await screen.findByText('Home taps 0')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
   });
 });

@@ -1,5 +1,7 @@
+import { useNavigation } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, palette, withOpacity } from '@/core/theme/app_theme';
@@ -97,10 +99,18 @@ function NavigationBar({ state, navigation, insets }: BottomTabBarProps) {
 /**
  * The frame of the four tab screens. Each tab is built when first shown and then kept, so it
  * keeps its state while another tab is on display; pages opened over the tabs cover the bar.
+ * Back in the app's first shell leads to the home tab. A shell opened on top of a page (the cart
+ * from a product's "VIEW", a category from the side menu) goes back through the tabs visited in it
+ * and then to that page, rather than to a home tab the customer never saw there.
  */
 export function AppShell() {
+  const navigation = useNavigation();
+  // Where a shell stands in the stack is fixed when it is created: asked later, a page pushed
+  // over the first shell would make it look opened on top.
+  const [openedOnTop] = useState(() => navigation.canGoBack());
   return (
     <Tabs
+      backBehavior={openedOnTop ? 'history' : 'firstRoute'}
       tabBar={(props) => <NavigationBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
     >
