@@ -121,8 +121,9 @@ describe('AppShell', () => {
   });
 
   test('back from a tab opened on top of a page returns to that page; in the first shell it leads to the home tab', async () => {
-    const { view } = renderShell(cartReply(0), { page: true });
-    await screen.findByText('Home taps 0');
+    // A start through a link to the shop tab: the first shell has been on no other tab.
+    const { view } = renderShell(cartReply(0), { page: true, initialUrl: '/shop' });
+    await screen.findByText('Shop category none');
     act(() => router.push('/product/ruby'));
     await screen.findByText('Product page');
     act(() => router.push('/cart'));
@@ -133,8 +134,7 @@ describe('AppShell', () => {
     expect(view.getPathname()).toBe('/product/ruby');
 
     act(() => router.back());
-    fireEvent.press(await screen.findByRole('tab', { name: 'Shop' }));
-    await screen.findByText('Shop category none');
+    expect(await screen.findByText('Shop category none')).toBeTruthy();
     act(() => router.back());
     expect(await screen.findByText('Home taps 0')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
