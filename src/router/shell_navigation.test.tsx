@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 
 import { testContainer } from '@/testing/test_container';
 import { renderScreens } from '@/testing/test_screens';
-import { isTabLocation, openLocation } from './shell_navigation';
+import { isTabLocation, openLocation, showInShell } from './shell_navigation';
 
 function Shop() {
   const { category } = useLocalSearchParams<{ category?: string }>();
   return <Text>{`Shop ${category ?? 'none'}`}</Text>;
 }
 
-function renderApp() {
+function renderApp(initialUrl = '/') {
   const { c } = testContainer(() => ({ status: 404, body: {} }));
   return renderScreens(
     c,
@@ -23,7 +23,7 @@ function renderApp() {
       'product/[slug]': () => <Text>Product page</Text>,
       blog: () => <Text>Blog page</Text>,
     },
-    '/',
+    initialUrl,
   );
 }
 
@@ -57,5 +57,21 @@ describe('openLocation', () => {
     act(() => openLocation('/blog'));
     await screen.findByText('Blog page');
     expect(rootRoutes(view)).toEqual(['(tabs)', 'blog']);
+  });
+
+  test("a tab shown from a page opened by a link, with nothing under it, takes that page's place", async () => {
+    const view = renderApp('/product/ruby');
+    await screen.findByText('Product page');
+    act(() => showInShell('/shop?category=rubies'));
+    expect(await screen.findByText('Shop rubies')).toBeTruthy();
+    expect(rootRoutes(view)).toEqual(['(tabs)']);
+
+    // From the shell itself, the tab changes in the same shell, which keeps its tabs.
+    const shell = () => view.getRouterState()?.routes[0]?.state?.routes[0]?.key;
+    const first = shell();
+    act(() => showInShell('/'));
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(rootRoutes(view)).toEqual(['(tabs)']);
+    expect(shell()).toBe(first);
   });
 });

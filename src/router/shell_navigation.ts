@@ -11,11 +11,12 @@ export function isTabLocation(location: string): boolean {
 /**
  * Shows a tab location in the one tab shell: the pages over the shell close and the tab opens with
  * the location's parameters. Pushing a tab location instead would stack a second shell, with
- * fresh tabs, over the first.
+ * fresh tabs, over the first. A page opened by a link has no shell under it: the shell takes its
+ * place, so going back does not return to it.
  */
 export function showInShell(location: string): void {
   if (router.canDismiss()) router.dismissAll();
-  router.navigate(location as Href);
+  router.replace(location as Href);
 }
 
 /** Opens `location` on top of the current page; a tab location is shown in the shell instead. */
