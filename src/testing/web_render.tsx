@@ -9,13 +9,26 @@ import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'rea
 
 /**
  * react-native-web, with two stand-ins for parts that need `document`, which these tests have
- * none of: a Modal that draws its content in place while visible (the real one portals into
- * `document.body`), and a TextInput that is a bare labelled input.
+ * none of: a Modal that draws its content in place while visible, in the labelled modal dialog
+ * element the real one gives it (which portals into `document.body`), and a TextInput that is a
+ * bare labelled input.
  */
 export function reactNativeWeb(): object {
   const web: object = jest.requireActual('react-native-web');
-  const Modal = ({ visible = true, children }: { visible?: boolean; children?: ReactNode }) =>
-    visible ? children : null;
+  const Modal = ({
+    visible = true,
+    children,
+    'aria-label': label,
+  }: {
+    visible?: boolean;
+    children?: ReactNode;
+    'aria-label'?: string;
+  }) =>
+    visible ? (
+      <div role="dialog" aria-modal aria-label={label}>
+        {children}
+      </div>
+    ) : null;
   const TextInput = ({ accessibilityLabel, value }: { accessibilityLabel?: string; value?: string }) => (
     <input aria-label={accessibilityLabel} value={value} readOnly />
   );

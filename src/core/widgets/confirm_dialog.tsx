@@ -24,7 +24,7 @@ export function ConfirmDialog({
   onAnswer: (confirmed: boolean) => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)} aria-label={title}>
       <View style={styles.centre}>
         <Pressable
           accessibilityRole="button"

@@ -61,6 +61,7 @@ export function GalleryVideoSlide({ youtubeUrl, videoUrl }: GalleryVideoSlidePro
         animationType="slide"
         presentationStyle="fullScreen"
         onRequestClose={() => setPlaying(undefined)}
+        aria-label="Video"
       >
         {playing !== undefined ? <FullscreenVideoPlayer {...playing} onClose={() => setPlaying(undefined)} /> : null}
       </Modal>

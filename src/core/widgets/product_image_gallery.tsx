@@ -147,6 +147,7 @@ export function ProductImageGallery({ images, youtubeUrl, videoUrl }: ProductIma
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => setFullscreen(false)}
+        aria-label="Gallery"
       >
         {/* A modal is its own native window: gestures inside it need their own root. */}
         <GestureHandlerRootView style={styles.modalRoot}>

@@ -50,7 +50,7 @@ export const SortChoice = memo(function SortChoice({
         </Text>
         <AppIcon name="chevron-down" size={18} color={palette.gold} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label="Sort">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close sort menu"

@@ -8,6 +8,15 @@ jest.mock('react-native', () => jest.requireActual('@/testing/web_render').react
 
 const HOME = new SavedAddress('id-home', 'Home', 'Grace Hopper', '', '5 Harbour Road', undefined);
 
+test('in the web build the dialog is named by its title', async () => {
+  const page = await renderForWeb(
+    <QueryClientProvider client={new QueryClient()}>
+      <AddressFormDialog existing={HOME} onSave={() => Promise.resolve()} onClose={() => undefined} />
+    </QueryClientProvider>,
+  );
+  expect(page.byRole('dialog', 'Edit address').props['aria-modal']).toBe(true);
+});
+
 test('in the web build SAVE, while the entry is stored, is a busy button that takes no focus', async () => {
   const page = await renderForWeb(
     <QueryClientProvider client={new QueryClient()}>

@@ -90,13 +90,14 @@ export function AddressFormDialog({
     save.mutate(entry, { onSuccess: onClose });
   };
 
+  const title = existing === undefined ? 'Add address' : 'Edit address';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.centre}>
         <View style={[StyleSheet.absoluteFill, styles.scrim]} />
         <View testID="address-form" accessibilityViewIsModal style={styles.dialog}>
           <Text {...headingProps(2)} style={styles.title}>
-            {existing === undefined ? 'Add address' : 'Edit address'}
+            {title}
           </Text>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <FormTextField label="Label" value={fields.label} onChangeText={setField('label')} error={errors.label} />

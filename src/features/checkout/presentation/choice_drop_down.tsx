@@ -41,7 +41,7 @@ export function ChoiceDropDown({
         </Text>
         <AppIcon name="chevron-down" size={22} color={appTheme.textField.iconColor} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={styles.centre}>
           <Pressable
             accessibilityRole="button"

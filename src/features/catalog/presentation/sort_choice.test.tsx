@@ -1,0 +1,12 @@
+import { SortChoice } from './sort_choice';
+import { renderForWeb } from '@/testing/web_render';
+
+jest.mock('react-native', () => jest.requireActual('@/testing/web_render').reactNativeWeb());
+// The sort labels sit beside the listing's data hooks; nothing here navigates.
+jest.mock('expo-router', () => ({ router: {} }));
+
+test('in the web build the open sort menu is a dialog named after it', async () => {
+  const page = await renderForWeb(<SortChoice value="priceLow" onChange={() => {}} />);
+  await page.click(page.byRole('button', 'Sort: Price: Low to High'));
+  expect(page.byRole('dialog', 'Sort').props['aria-modal']).toBe(true);
+});
