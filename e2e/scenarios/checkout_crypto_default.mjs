@@ -22,11 +22,11 @@ export default scenario(
     await shot('default-currency');
 
     await currency.click();
-    await page.getByRole('menuitem', { name: 'Ethereum (ETH)', exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('radio', { name: 'Ethereum (ETH)', exact: true }).waitFor({ timeout: 10_000 });
     // The list fades in.
     await page.waitForTimeout(400);
     await shot('currency-list');
-    await page.getByRole('menuitem', { name: 'Bitcoin (BTC)', exact: true }).click();
+    await page.getByRole('radio', { name: 'Bitcoin (BTC)', exact: true }).click();
 
     const placed = await placeOrder(page);
     check(placed.ok(), `placing the order was refused (${placed.status()})`);

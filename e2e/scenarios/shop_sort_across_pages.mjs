@@ -13,7 +13,7 @@ export default scenario(
     const serviceOrder = (await settledCards(page)).map((card) => card.price);
 
     await page.getByRole('button', { name: 'Sort: Default', exact: true }).click();
-    const option = page.getByRole('menuitem', { name: 'Price: High to Low', exact: true });
+    const option = page.getByRole('radio', { name: 'Price: High to Low', exact: true });
     await option.waitFor();
     await shot('sort-menu');
     await option.click();

@@ -224,7 +224,7 @@ describe('ShopScreen', () => {
     );
     await screen.findByText('Stone 1');
     fireEvent.press(screen.getByLabelText('Sort: Default'));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Price: High to Low' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Price: High to Low' }));
     expect(gridOrder()).toEqual(['Stone 1', 'Stone 2']);
 
     const scroll = (y: number) =>

@@ -58,7 +58,8 @@ export const SortChoice = memo(function SortChoice({
           onPress={() => setOpen(false)}
         />
         <View
-          accessibilityRole="menu"
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Sort"
           style={[
             styles.menu,
             anchor
@@ -71,10 +72,10 @@ export const SortChoice = memo(function SortChoice({
             return (
               <Pressable
                 key={sort}
-                accessibilityRole="menuitem"
+                accessibilityRole="radio"
                 accessibilityLabel={shopSortLabels[sort]}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => choose(sort)}
                 style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
               >

@@ -211,11 +211,10 @@ describe('CheckoutScreen', () => {
     const list = screen.getByLabelText('Cryptocurrency');
     expect(list.props.accessibilityValue).toEqual({ text: 'Bitcoin (BTC)' });
     fireEvent.press(list);
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
-      'Bitcoin (BTC)',
-      'Ethereum (ETH)',
-    ]);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Ethereum (ETH)' }));
+    // The payment methods are radios too; the currencies are the ones with a code in brackets.
+    const labels = screen.getAllByRole('radio').map((item): string => item.props.accessibilityLabel);
+    expect(labels.filter((label) => label.endsWith(')'))).toEqual(['Bitcoin (BTC)', 'Ethereum (ETH)']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Ethereum (ETH)' }));
     fireEvent.press(placeButton());
     await waitFor(() => expect(sent('/checkout/place')).toHaveLength(1));
     expect(body(sent('/checkout/place')[0])).toMatchObject({ payment_method_id: 3, pay_currency: 'ETH' });

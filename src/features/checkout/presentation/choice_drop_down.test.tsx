@@ -18,6 +18,8 @@ test('in the web build the drop-down says whether it is open, and its list marks
   await page.click(field);
   expect(page.byRole('combobox', 'Crypto currency').props['aria-expanded']).toBe(true);
   expect(page.byRole('dialog', 'Crypto currency').props['aria-modal']).toBe(true);
-  expect(page.byRole('menuitem', 'Bitcoin').props['aria-selected']).toBe(false);
-  expect(page.byRole('menuitem', 'Ether').props['aria-selected']).toBe(true);
+  // A choice of one among several: radios in a group, the chosen one checked.
+  expect(page.byRole('radiogroup', 'Crypto currency')).toBeDefined();
+  expect(page.byRole('radio', 'Bitcoin').props['aria-checked']).toBe(false);
+  expect(page.byRole('radio', 'Ether').props['aria-checked']).toBe(true);
 });

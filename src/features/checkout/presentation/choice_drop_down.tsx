@@ -49,14 +49,15 @@ export function ChoiceDropDown({
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => setOpen(false)}
           />
-          <View accessibilityViewIsModal style={styles.menu}>
+          <View accessibilityViewIsModal accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.menu}>
             <ScrollView>
               {[...options].map(([option, text]) => (
                 <Pressable
                   key={option}
-                  accessibilityRole="menuitem"
+                  accessibilityRole="radio"
                   accessibilityLabel={text}
-                  aria-selected={option === value}
+                  accessibilityState={{ checked: option === value }}
+                  aria-checked={option === value}
                   onPress={() => choose(option)}
                   style={({ pressed }) => [
                     styles.item,
