@@ -1,12 +1,13 @@
 import { usePathname } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { palette, withOpacity } from '@/core/theme/app_theme';
 import { paths } from '@/router/app_router';
 import { HomeSideMenu } from './home_side_menu';
 import { SideMenuContext } from './side_menu_control';
+import { pageUnderMenuProps, useMenuKeyboard } from './side_menu_focus';
 
 const DRAWER_MAX_WIDTH = 304;
 // The menu's content is dropped when its slide-out has ended; should the end not be reported (an
@@ -27,6 +28,7 @@ export function SideMenuDrawer({ children }: { children: ReactNode }) {
   const [built, setBuilt] = useState(false);
   const { width } = useWindowDimensions();
   const pathname = usePathname();
+  const menu = useRef<View>(null);
 
   const openMenu = useCallback(() => {
     setBuilt(true);
@@ -49,6 +51,7 @@ export function SideMenuDrawer({ children }: { children: ReactNode }) {
     });
     return () => subscription.remove();
   }, [open, closeMenu]);
+  useMenuKeyboard(open, closeMenu, menu);
 
   return (
     <SideMenuContext.Provider value={control}>
@@ -69,9 +72,17 @@ export function SideMenuDrawer({ children }: { children: ReactNode }) {
         drawerStyle={[styles.drawer, { width: Math.min(DRAWER_MAX_WIDTH, width * 0.85) }]}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel="Close menu"
-        renderDrawerContent={() => (built ? <HomeSideMenu /> : null)}
+        renderDrawerContent={() =>
+          built ? (
+            <View ref={menu} style={styles.fill}>
+              <HomeSideMenu />
+            </View>
+          ) : null
+        }
       >
-        {children}
+        <View style={styles.fill} {...pageUnderMenuProps(open)}>
+          {children}
+        </View>
       </Drawer>
     </SideMenuContext.Provider>
   );
@@ -79,6 +90,7 @@ export function SideMenuDrawer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
+  fill: { flex: 1 },
   drawer: {
     backgroundColor: palette.deepestDark,
     borderLeftWidth: StyleSheet.hairlineWidth,
