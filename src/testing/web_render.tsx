@@ -29,8 +29,24 @@ export function reactNativeWeb(): object {
         {children}
       </div>
     ) : null;
-  const TextInput = ({ accessibilityLabel, value }: { accessibilityLabel?: string; value?: string }) => (
-    <input aria-label={accessibilityLabel} value={value} readOnly />
+  const TextInput = ({
+    accessibilityLabel,
+    value,
+    'aria-invalid': invalid,
+    'aria-describedby': describedBy,
+  }: {
+    accessibilityLabel?: string;
+    value?: string;
+    'aria-invalid'?: boolean;
+    'aria-describedby'?: string;
+  }) => (
+    <input
+      aria-label={accessibilityLabel}
+      aria-invalid={invalid}
+      aria-describedby={describedBy}
+      value={value}
+      readOnly
+    />
   );
   return { ...web, Modal, TextInput };
 }
@@ -41,6 +57,10 @@ export type WebElement = ReactTestInstance;
 export interface WebPage {
   /** The one element with this role and `aria-label`. */
   readonly byRole: (role: string, label: string) => WebElement;
+  /** The one element with this `aria-label`, whatever its role. */
+  readonly byLabel: (label: string) => WebElement;
+  /** The one element whose text is `text`. */
+  readonly byText: (text: string) => WebElement;
   /** A click on a pressable element, as a mouse gives it. */
   readonly click: (element: WebElement) => Promise<void>;
 }
@@ -56,6 +76,8 @@ export async function renderForWeb(element: ReactElement): Promise<WebPage> {
       root.find(
         (node) => typeof node.type === 'string' && node.props.role === role && node.props['aria-label'] === label,
       ),
+    byLabel: (label) => root.find((node) => typeof node.type === 'string' && node.props['aria-label'] === label),
+    byText: (text) => root.find((node) => typeof node.type === 'string' && node.props.children === text),
     click: async (target) => {
       await act(async () =>
         target.props.onClick({

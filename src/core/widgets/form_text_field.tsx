@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type ViewProps } from 'react-native';
 
 import { appTheme, palette, sans } from '@/core/theme/app_theme';
@@ -46,6 +46,13 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const multiline = lines > 1;
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
+  // The phone reads the validation text as the field's hint; a browser has no hint, so there the
+  // field is marked invalid and points at the text under it.
+  const validity = {
+    'aria-invalid': error !== undefined,
+    'aria-describedby': error === undefined ? undefined : errorId,
+  };
   return (
     <View style={styles.field} onLayout={onLayout}>
       <Text style={appTheme.textField.label}>{label}</Text>
@@ -60,6 +67,7 @@ export function FormTextField({
         <TextInput
           accessibilityLabel={label}
           accessibilityHint={error}
+          {...validity}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={secureTextEntry}
@@ -81,7 +89,11 @@ export function FormTextField({
         />
         {trailing}
       </View>
-      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+      {error !== undefined ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
