@@ -19,7 +19,9 @@ test('in the web build the drop-down says whether it is open, and its list marks
   expect(page.byRole('combobox', 'Crypto currency').props['aria-expanded']).toBe(true);
   expect(page.byRole('dialog', 'Crypto currency').props['aria-modal']).toBe(true);
   // A choice of one among several: radios in a group, the chosen one checked.
-  expect(page.byRole('radiogroup', 'Crypto currency')).toBeDefined();
+  const list = page.byRole('radiogroup', 'Crypto currency');
+  expect(page.byRole('combobox', 'Crypto currency').props['aria-controls']).toBe(list.props.id);
+  expect(list.props.id).toBeTruthy();
   expect(page.byRole('radio', 'Bitcoin').props['aria-checked']).toBe(false);
   expect(page.byRole('radio', 'Ether').props['aria-checked']).toBe(true);
 });

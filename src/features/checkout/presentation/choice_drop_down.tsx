@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
@@ -20,6 +20,9 @@ export function ChoiceDropDown({
   onChoose: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
+  // An open combobox names the list it opened; React Native's props do not know aria-controls.
+  const controls = { 'aria-controls': open ? listId : undefined };
   const shownText = value === undefined ? undefined : options.get(value);
   const choose = (option: string) => {
     setOpen(false);
@@ -33,6 +36,7 @@ export function ChoiceDropDown({
         accessibilityLabel={label}
         accessibilityValue={{ text: shownText ?? '' }}
         aria-expanded={open}
+        {...controls}
         onPress={() => setOpen(true)}
         style={[styles.box, appTheme.textField.container, open ? appTheme.textField.focusedContainer : null]}
       >
@@ -49,7 +53,13 @@ export function ChoiceDropDown({
             style={[StyleSheet.absoluteFill, styles.scrim]}
             onPress={() => setOpen(false)}
           />
-          <View accessibilityViewIsModal accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.menu}>
+          <View
+            accessibilityViewIsModal
+            accessibilityRole="radiogroup"
+            accessibilityLabel={label}
+            nativeID={listId}
+            style={styles.menu}
+          >
             <ScrollView>
               {[...options].map(([option, text]) => (
                 <Pressable
