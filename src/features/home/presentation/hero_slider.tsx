@@ -144,6 +144,14 @@ export function HeroSlider({ slides, tagline }: { slides: readonly HeroSlide[]; 
 
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   const step = (delta: number) => setCurrent((page) => (Math.min(page, count - 1) + delta + count) % count);
+  // In the browser the slider is a Tab stop whose arrow keys turn it, as a swipe or a screen reader's
+  // increment and decrement do; React Native's view props do not know key events.
+  const arrowKeys = {
+    onKeyDown: (event: { key: string }) => {
+      const delta = ARROW_STEPS[event.key];
+      if (delta !== undefined) step(delta);
+    },
+  };
 
   return (
     <View style={styles.card} onLayout={onLayout}>
@@ -180,6 +188,8 @@ export function HeroSlider({ slides, tagline }: { slides: readonly HeroSlide[]; 
           aria-valuetext={`Slide ${shown + 1} of ${count}`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+          focusable
+          {...arrowKeys}
         >
           {slides.map((_, page) => (
             <Dot key={page} active={page === shown} />
@@ -189,6 +199,8 @@ export function HeroSlider({ slides, tagline }: { slides: readonly HeroSlide[]; 
     </View>
   );
 }
+
+const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
