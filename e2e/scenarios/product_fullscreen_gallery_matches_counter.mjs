@@ -33,6 +33,18 @@ export default scenario(
     check(product.youtube_url, 'the product has no video, so the scenario shows nothing');
 
     await control(page, 'Zoom').click();
+    await waitForText(page, `1 / ${expected.length}`);
+    // The opened gallery takes the focus on its first control, and Tab goes top to bottom: Close first.
+    // It takes the focus once its fade-in has ended.
+    await page
+      .waitForFunction(
+        () => document.querySelector('[data-testid="fullscreen-gallery"]')?.contains(document.activeElement),
+        undefined,
+        { timeout: 2_000 },
+      )
+      .catch(() => undefined);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    check(focused === 'Close', `the opened gallery put the focus on "${focused}", not on Close at its top`);
     for (let position = 1; position <= expected.length; position++) {
       await waitForText(page, `${position} / ${expected.length}`);
       // The page turn animates over 280 ms.

@@ -66,13 +66,7 @@ export function FullscreenGallery({ media, initialIndex, onClose }: FullscreenGa
           height={area.height}
           renderPage={renderPage}
         />
-        {media.length > 1 ? (
-          <>
-            <ArrowButton side="left" enabled={index > 0} onTap={() => goTo(index - 1)} />
-            <ArrowButton side="right" enabled={index < media.length - 1} onTap={() => goTo(index + 1)} />
-            <Text style={styles.counter} pointerEvents="none">{`${index + 1} / ${media.length}`}</Text>
-          </>
-        ) : null}
+        {/* Before the arrows, so that Tab meets the controls from the top of the screen down. */}
         <IconButton
           icon="close"
           label="Close"
@@ -82,6 +76,13 @@ export function FullscreenGallery({ media, initialIndex, onClose }: FullscreenGa
           hitSlop={8}
           style={styles.close}
         />
+        {media.length > 1 ? (
+          <>
+            <ArrowButton side="left" enabled={index > 0} onTap={() => goTo(index - 1)} />
+            <ArrowButton side="right" enabled={index < media.length - 1} onTap={() => goTo(index + 1)} />
+            <Text style={styles.counter} pointerEvents="none">{`${index + 1} / ${media.length}`}</Text>
+          </>
+        ) : null}
       </View>
     </View>
   );
