@@ -58,12 +58,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const deviceName = form.text('device_name', 'device name', { max: 120 });
     form.check();
     signIns.check(email ?? '', request.ip);
+    const forgive = signIns.recordPending(email ?? '', request.ip);
     const user = await ctx.accounts.authenticate(email ?? '', password ?? '');
-    if (!user) {
-      // Only wrong guesses count: a customer signing in on several devices is not throttled.
-      signIns.record(email ?? '', request.ip);
-      throw unprocessable('These credentials do not match our records.');
-    }
+    if (!user) throw unprocessable('These credentials do not match our records.');
+    // Only wrong guesses count: a customer signing in on several devices is not throttled.
+    forgive();
     return { token: ctx.accounts.issueToken(user.id, deviceName), user: userJson(user) };
   });
 

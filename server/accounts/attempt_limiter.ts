@@ -34,14 +34,17 @@ class WindowCounter {
     return window && window.count >= this.limit ? window.endsAt - Date.now() : undefined;
   }
 
-  record(key: string): void {
+  /** Counts one try; the window it was counted in is returned, so that the try can be taken back. */
+  record(key: string): Window {
     const window = this.current(key);
     if (window) {
       window.count++;
-      return;
+      return window;
     }
     if (this.windows.size >= SWEEP_AT) this.sweep();
-    this.windows.set(key, { count: 1, endsAt: Date.now() + this.windowMs });
+    const opened = { count: 1, endsAt: Date.now() + this.windowMs };
+    this.windows.set(key, opened);
+    return opened;
   }
 
   private current(key: string): Window | undefined {
@@ -96,5 +99,16 @@ export class AttemptLimiter {
   record(email: string, address: string): void {
     this.byEmail.record(email.toLowerCase());
     this.byAddress.record(address);
+  }
+
+  /**
+   * Counts a try whose outcome is not known yet and answers the function that takes it back.
+   * A try counted only once it failed would let a burst of tries sent together all pass the check.
+   */
+  recordPending(email: string, address: string): () => void {
+    const windows = [this.byEmail.record(email.toLowerCase()), this.byAddress.record(address)];
+    return () => {
+      for (const window of windows) window.count = Math.max(0, window.count - 1);
+    };
   }
 }

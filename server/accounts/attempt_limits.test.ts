@@ -36,6 +36,14 @@ describe('with small limits', () => {
     expectThrottled(await signIn('a-third@example.com', 'Wrong-guess-5'), 'sign-in attempts');
   });
 
+  test('wrong passwords sent all at once are counted while they are compared', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => signIn(DEMO_CUSTOMER.email, `Wrong-guess-${i}`)),
+    );
+    expect(answers.map((answer) => answer.status).filter((status) => status === 422)).toHaveLength(3);
+    for (const answer of answers.filter((each) => each.status !== 422)) expectThrottled(answer, 'sign-in attempts');
+  });
+
   test('right passwords are not counted', async () => {
     for (let i = 0; i < 6; i++) expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).status).toBe(200);
   });
