@@ -100,11 +100,16 @@ export class AccountStore {
     return user;
   }
 
-  /** The user whose password matches, or undefined. */
+  /**
+   * The user whose password matches, or undefined. A password changed while the comparison ran
+   * refuses it: a session issued for the old password would outlive the change that signs out
+   * every other device.
+   */
   async authenticate(email: string, password: string): Promise<UserRow | undefined> {
     const user = this.findByEmail(email);
     const ok = await this.passwords.compare(password, user?.password_hash ?? DUMMY_HASH);
-    return ok ? user : undefined;
+    const current = user && this.user(user.id);
+    return ok && current?.password_hash === user?.password_hash ? current : undefined;
   }
 
   passwordMatches(user: UserRow, password: string): Promise<boolean> {

@@ -1,0 +1,43 @@
+/** @jest-environment node */
+import bcrypt from 'bcryptjs';
+
+import { Db, openDatabase } from '../db/database';
+import { AccountStore } from './account_store';
+
+const EMAIL = 'ines@example.com';
+const OLD_PASSWORD = 'Sapphire42';
+
+let db: Db;
+let accounts: AccountStore;
+let userId: number;
+
+beforeEach(() => {
+  db = openDatabase(':memory:').db;
+  accounts = new AccountStore(db, () => new Date());
+  // A costlier hash than new passwords get, so that comparing against it outlasts a password change.
+  const slowHash = bcrypt.hashSync(OLD_PASSWORD, 13);
+  userId = Number(
+    db
+      .prepare('INSERT INTO users (name, email, password_hash, created_at) VALUES (?, ?, ?, ?)')
+      .run('Ines', EMAIL, slowHash, new Date().toISOString()).lastInsertRowid,
+  );
+});
+
+afterEach(async () => {
+  await accounts.close();
+  db.close();
+});
+
+const tokenId = (token: string): number => {
+  const session = accounts.session(token);
+  if (!session) throw new Error('no session');
+  return session.tokenId;
+};
+
+test('a sign-in with the old password that is still being checked when the password changes is refused', async () => {
+  const keep = tokenId(accounts.issueToken(userId, 'phone'));
+  const signingIn = accounts.authenticate(EMAIL, OLD_PASSWORD);
+  await accounts.changePassword(userId, keep, 'Emerald-77');
+  expect(await signingIn).toBeUndefined();
+  expect(await accounts.authenticate(EMAIL, 'Emerald-77')).toMatchObject({ id: userId });
+});
