@@ -222,4 +222,30 @@ describe('profile', () => {
     expect((await send('GET', '/auth/me', { token })).status).toBe(200);
     expect((await send('GET', '/auth/me', { token: other })).status).toBe(401);
   });
+
+  test('of two password changes sent from two devices at once, the other is signed out and changes nothing', async () => {
+    const { email, password, token } = await register();
+    const other = textAt((await send('POST', '/auth/login', { body: { email, password } })).body, 'token');
+    const changes = [
+      { token, name: 'Ines Phone', password: 'Emerald77' },
+      { token: other, name: 'Ines Tablet', password: 'Ruby-Red-88' },
+    ];
+    const answers = await Promise.all(
+      changes.map((change) =>
+        send('PATCH', '/auth/me', {
+          token: change.token,
+          body: {
+            name: change.name,
+            password: change.password,
+            password_confirmation: change.password,
+            current_password: password,
+          },
+        }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 401]);
+    const winner = changes[answers.findIndex((answer) => answer.status === 200)];
+    expect(member((await send('GET', '/auth/me', { token: winner?.token })).body, 'data.name')).toBe(winner?.name);
+    expect((await send('POST', '/auth/login', { body: { email, password: winner?.password } })).status).toBe(200);
+  });
 });

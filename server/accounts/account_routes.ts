@@ -118,8 +118,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
       }
     }
     form.check();
-    ctx.accounts.rename(session.user.id, name ?? session.user.name);
+    // The password first: a change refused because the session ended meanwhile leaves the name too.
     if (password !== undefined) await ctx.accounts.changePassword(session.user.id, session.tokenId, password);
+    ctx.accounts.rename(session.user.id, name ?? session.user.name);
     const user = ctx.accounts.user(session.user.id);
     if (!user) throw unauthenticated();
     return { message: 'Your profile has been updated.', data: userJson(user) };

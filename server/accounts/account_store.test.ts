@@ -41,3 +41,19 @@ test('a sign-in with the old password that is still being checked when the passw
   expect(await signingIn).toBeUndefined();
   expect(await accounts.authenticate(EMAIL, 'Emerald-77')).toMatchObject({ id: userId });
 });
+
+test('of two password changes from two devices at once, the one that signed the other device out wins', async () => {
+  const devices = [
+    { token: accounts.issueToken(userId, 'phone'), password: 'Emerald-77' },
+    { token: accounts.issueToken(userId, 'tablet'), password: 'Ruby-Red-88' },
+  ];
+  const outcomes = await Promise.allSettled(
+    devices.map((device) => accounts.changePassword(userId, tokenId(device.token), device.password)),
+  );
+  const winners = devices.filter((_, i) => outcomes[i]?.status === 'fulfilled');
+  expect(winners).toHaveLength(1);
+  const [winner] = winners;
+  expect(accounts.session(winner?.token ?? '')).toBeDefined();
+  expect(await accounts.authenticate(EMAIL, winner?.password ?? '')).toMatchObject({ id: userId });
+  expect(outcomes.find((outcome) => outcome.status === 'rejected')).toMatchObject({ reason: { status: 401 } });
+});

@@ -2,7 +2,7 @@ import bcrypt from 'bcryptjs';
 import crypto from 'node:crypto';
 
 import { Db } from '../db/database';
-import { HttpError } from '../http/http_error';
+import { HttpError, unauthenticated } from '../http/http_error';
 import { JsonOut } from '../http/json_text';
 import { BCRYPT_ROUNDS, PasswordHasher } from './password_hasher';
 
@@ -48,6 +48,7 @@ export class AccountStore {
   private readonly insertUser;
   private readonly insertToken;
   private readonly sessionByDigest;
+  private readonly liveToken;
   private readonly revokeToken;
   private readonly revokeOthers;
   private readonly updateName;
@@ -68,6 +69,9 @@ export class AccountStore {
     );
     this.sessionByDigest = db.prepare<[string], { token_id: number; user_id: number }>(
       'SELECT id AS token_id, user_id FROM access_tokens WHERE token_hash = ? AND revoked_at IS NULL',
+    );
+    this.liveToken = db.prepare<[number], { id: number }>(
+      'SELECT id FROM access_tokens WHERE id = ? AND revoked_at IS NULL',
     );
     this.revokeToken = db.prepare<[string, number]>('UPDATE access_tokens SET revoked_at = ? WHERE id = ?');
     this.revokeOthers = db.prepare<[string, number, number]>(
@@ -142,9 +146,14 @@ export class AccountStore {
     this.updateName.run(name, userId);
   }
 
-  /** Sets a new password and signs out every other device of the account. */
+  /**
+   * Sets a new password and signs out every other device of the account. A session signed out
+   * while the password was hashed (by a change made on another device, say) may no longer set it.
+   */
   async changePassword(userId: number, keepTokenId: number, password: string): Promise<void> {
-    this.updatePassword.run(await this.passwords.hash(password), userId);
+    const hash = await this.passwords.hash(password);
+    if (!this.liveToken.get(keepTokenId)) throw unauthenticated();
+    this.updatePassword.run(hash, userId);
     this.revokeOthers.run(this.now().toISOString(), userId, keepTokenId);
   }
 }
