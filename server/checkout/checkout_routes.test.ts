@@ -355,3 +355,52 @@ describe('placing orders', () => {
     expect((await send('GET', '/orders', { device: 'checkout-guest-device-2' })).status).toBe(401);
   });
 });
+
+describe('requests that overlap', () => {
+  const statuses = (answers: readonly { status: number }[]) => answers.map((answer) => answer.status).sort();
+
+  test('one cart placed twice at once becomes one order and takes its stock once', async () => {
+    const who = await shopper();
+    const slug = stone();
+    await fill(who, slug);
+    const answers = await Promise.all([place(who, 'Cash on delivery'), place(who, 'Bank transfer')]);
+    expect(statuses(answers)).toEqual([201, 422]);
+    expect(listAt((await send('GET', '/orders', who)).body, 'data')).toHaveLength(1);
+    expect(listAt((await send('GET', '/cart', who)).body, 'data.items')).toEqual([]);
+  });
+
+  test('the last pieces of a stone in two carts ordered at once are sold once', async () => {
+    const shoppers = [await shopper(), await shopper()];
+    const slug = stone();
+    for (const who of shoppers) {
+      const line = await fill(who, slug);
+      await send('PATCH', `/cart/items/${textAt(line, 'key')}`, {
+        ...who,
+        body: { quantity: numberAt(line, 'stock') },
+      });
+    }
+    const answers = await Promise.all(shoppers.map((who) => place(who, 'Cash on delivery')));
+    expect(statuses(answers)).toEqual([201, 422]);
+    const product = member((await send('GET', `/products/${slug}`)).body, 'data');
+    expect([member(product, 'is_sold_out'), member(product, 'stock') ?? 0]).toEqual([true, 0]);
+  });
+
+  test("the hosted card page's PAY and CANCEL posted at once, and PAY twice, leave the order paid", async () => {
+    const who = await shopper();
+    await fill(who, stone());
+    const redirect = new URL(textAt((await place(who, 'Card')).body, 'data.redirect_url'));
+    const number = redirect.pathname.replace('/pay/', '');
+    const post = (outcome: string) =>
+      call(server.origin, 'POST', redirect.pathname, {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        rawBody: new URLSearchParams({ token: redirect.searchParams.get('token') ?? '', outcome }).toString(),
+      });
+    expect(statuses(await Promise.all([post('failed'), post('success'), post('success')]))).toEqual([303, 303, 303]);
+    const order = member((await send('GET', `/orders/${number}`, who)).body, 'data');
+    expect([member(order, 'is_paid'), member(order, 'payment_status'), member(order, 'status')]).toEqual([
+      true,
+      'Paid',
+      'Processing',
+    ]);
+  });
+});
