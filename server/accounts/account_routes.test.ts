@@ -84,6 +84,16 @@ describe('registration and sign-in', () => {
     expect(listAt(answer.body, `errors.${field}`).length).toBeGreaterThan(0);
   });
 
+  test('two registrations of one e-mail sent at once make one account; the other is told the address is taken', async () => {
+    const email = freshEmail();
+    const body = { name: 'Ines Duarte', email, password: 'Sapphire42', password_confirmation: 'Sapphire42' };
+    const answers = await Promise.all([1, 2].map(() => send('POST', '/auth/register', { body })));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([201, 422]);
+    const refused = answers.find((answer) => answer.status === 422);
+    expect(shapeErrors(refused?.body, errorsShape)).toEqual([]);
+    expect(listAt(refused?.body, 'errors.email')).toEqual(['The email has already been taken.']);
+  });
+
   test('a password of 72 bytes, all that bcrypt reads, is taken and signs in', async () => {
     const { email, password } = await register(freshEmail(), 'ü'.repeat(36));
     expect((await send('POST', '/auth/login', { body: { email, password } })).status).toBe(200);

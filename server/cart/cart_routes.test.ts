@@ -260,6 +260,25 @@ describe('merging after sign-in', () => {
     expect(member((await send('GET', '/cart', { device: guest })).body, 'data.count')).toBe(0);
   });
 
+  test('a merge sent twice while the guest adds a line moves each piece once and loses none', async () => {
+    const token = await signIn();
+    const shared = variantWhere((v) => typeof member(v, 'name') === 'string' && numberAt(v, 'stock') >= 2);
+    const guest = newDevice();
+    await addProduct(guest, shared.slug, { variant_id: shared.id, type: 'variant' });
+    const late = slugOf(plain());
+    const merge = () => send('POST', '/cart/merge', { device: guest, token });
+    const answers = await Promise.all([merge(), addProduct(guest, late), merge()]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    const carts = await Promise.all([send('GET', '/cart', { token }), send('GET', '/cart', { device: guest })]);
+    const lines = carts.flatMap((cart) => listAt(cart.body, 'data.items'));
+    expect(lines.map((line) => [member(line, 'slug'), member(line, 'quantity')]).sort()).toEqual(
+      [
+        [shared.slug, 1],
+        [late, 1],
+      ].sort(),
+    );
+  });
+
   test.each(['/cart/merge', '/wishlist/merge'])('%s needs a signed-in customer', async (route) => {
     const answer = await send('POST', route, { device: newDevice() });
     expect(answer.status).toBe(401);

@@ -129,6 +129,20 @@ test('the team writes each answer at its due time, so a later message of the cus
   expect(all.map((m) => member(m, 'sender'))).toEqual(['customer', 'agent', 'customer', 'agent']);
 });
 
+test('two messages sent at once into a chat not yet opened land in one conversation, each answered once', async () => {
+  const token = await customer();
+  const bodies = ['Do you ship to Oslo?', 'Do you ship to Bergen?'];
+  const posted = await Promise.all(
+    bodies.map((body) => send('POST', '/live-chat/messages', { token, body: { body } })),
+  );
+  expect(posted.map((answer) => answer.status)).toEqual([200, 200]);
+  await sleep(REPLY_DELAY + 150);
+  const all = listAt((await send('GET', '/live-chat/messages', { token })).body, 'data.messages');
+  expect(all.map((m) => member(m, 'sender'))).toEqual(['customer', 'customer', 'agent', 'agent']);
+  expect(all.slice(0, 2).map((m) => member(m, 'body'))).toEqual(expect.arrayContaining(bodies));
+  expect(new Set(all.map((m) => member(m, 'id'))).size).toBe(4);
+});
+
 test.each([{ body: '' }, { body: '   ' }, { body: 42 }, { body: 'x'.repeat(2001) }, {}])(
   'a message %j is refused',
   async (body) => {
