@@ -36,8 +36,10 @@ const tokenId = (token: string): number => {
 
 test('a sign-in with the old password that is still being checked when the password changes is refused', async () => {
   const keep = tokenId(accounts.issueToken(userId, 'phone'));
+  // Queued in this order, the change finishes first also when the hashing runs in a single worker.
+  const changing = accounts.changePassword(userId, keep, 'Emerald-77');
   const signingIn = accounts.authenticate(EMAIL, OLD_PASSWORD);
-  await accounts.changePassword(userId, keep, 'Emerald-77');
+  await changing;
   expect(await signingIn).toBeUndefined();
   expect(await accounts.authenticate(EMAIL, 'Emerald-77')).toMatchObject({ id: userId });
 });
