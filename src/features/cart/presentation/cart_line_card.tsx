@@ -81,19 +81,22 @@ export function CartLineCard({
           ) : null}
         </View>
         <View style={styles.controls}>
-          <QtyButton
-            icon="minus"
-            label={`Decrease quantity of ${line.name}`}
-            onPress={() => onQuantity(line.quantity - 1)}
-          />
-          <Text accessibilityLabel={`Quantity ${line.quantity}`} style={styles.quantity}>
-            {line.quantity}
-          </Text>
-          <QtyButton
-            icon="plus"
-            label={`Increase quantity of ${line.name}`}
-            onPress={() => onQuantity(line.quantity + 1)}
-          />
+          {/* A browser drops the label of a plain text, so the group names what the bare number is. */}
+          <View role="group" aria-label="Quantity" style={styles.stepper}>
+            <QtyButton
+              icon="minus"
+              label={`Decrease quantity of ${line.name}`}
+              onPress={() => onQuantity(line.quantity - 1)}
+            />
+            <Text accessibilityLabel={`Quantity ${line.quantity}`} style={styles.quantity}>
+              {line.quantity}
+            </Text>
+            <QtyButton
+              icon="plus"
+              label={`Increase quantity of ${line.name}`}
+              onPress={() => onQuantity(line.quantity + 1)}
+            />
+          </View>
           <View style={styles.spacer} />
           <IconButton
             icon="delete-outline"
@@ -135,6 +138,7 @@ const styles = StyleSheet.create({
   price: { ...sans('bold'), fontSize: 15, color: palette.lightGold },
   unitPrice: { ...sans(), fontSize: 12, color: palette.mutedGrey },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   qty: {
     width: 30,
     height: 30,
