@@ -32,7 +32,7 @@ export default scenario(
     check(order.discount > 0, 'the placed order carries no discount');
 
     await waitForLocation(page, '/payment');
-    const cancel = page.frameLocator('iframe[title="Embedded page"]').getByRole('button', { name: 'CANCEL' });
+    const cancel = page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: 'CANCEL' });
     await cancel.waitFor({ timeout: 15_000 });
     await cancel.click();
 

@@ -62,7 +62,7 @@ export default scenario(
     const query = new URL(page.url()).searchParams;
     check(query.get('url') === redirect, `the payment page was given ${query.get('url')}, not ${redirect}`);
     check(query.get('order') === order.order_number, `the payment page was given order ${query.get('order')}`);
-    const hosted = page.frameLocator('iframe[title="Embedded page"]');
+    const hosted = page.frameLocator('iframe[title="Payment page"]');
     const pay = hosted.getByRole('button', { name: /^PAY / });
     await pay.waitFor({ timeout: 15_000 });
     await shot('hosted-page');

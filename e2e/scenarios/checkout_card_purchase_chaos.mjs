@@ -169,7 +169,7 @@ export default scenario(
       await paymentMethod(page, 'Card').click();
       await pressUntilAccepted(page, log, 'placing the order', () => placeOrderButton(page), 'POST', '/checkout/place');
       await waitForLocation(page, '/payment');
-      const pay = page.frameLocator('iframe[title="Embedded page"]').getByRole('button', { name: /^PAY / });
+      const pay = page.frameLocator('iframe[title="Payment page"]').getByRole('button', { name: /^PAY / });
       await pay.waitFor({ timeout: 15_000 });
       await pay.click();
       await page.waitForFunction(() => /^\/order\/[^/]+$/.test(window.location.pathname), null, { timeout: 20_000 });

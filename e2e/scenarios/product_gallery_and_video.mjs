@@ -35,7 +35,7 @@ export default scenario(
       .first()
       .click();
     await waitForText(page, 'Video');
-    const frame = page.locator('iframe').first();
+    const frame = page.locator('iframe[title="Video player"]');
     await frame.waitFor({ state: 'attached', timeout: 10_000 });
     const source = (await frame.getAttribute('src')) ?? (await frame.getAttribute('srcdoc')) ?? '';
     check(

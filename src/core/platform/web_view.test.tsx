@@ -17,7 +17,9 @@ describe('WebView on Android and iOS', () => {
     },
   ])("$what, and the library's own error text never replaces the page", ({ nativeEvent, reported }) => {
     const onLoadError = jest.fn();
-    render(<WebView testID="page" source={{ uri: 'https://pay.example/' }} onLoadError={onLoadError} />);
+    render(
+      <WebView testID="page" title="Payment page" source={{ uri: 'https://pay.example/' }} onLoadError={onLoadError} />,
+    );
     const preventDefault = jest.fn();
     fireEvent(screen.getByTestId('page'), 'error', { nativeEvent, preventDefault });
     expect(onLoadError.mock.calls.flat()).toEqual(reported);

@@ -18,6 +18,8 @@ export interface WebViewNavigation {
 export interface WebViewProps {
   /** A new source object is a new load: keep the same object while the page should stay. */
   readonly source: WebViewSource;
+  /** What the page is, for a screen reader: a browser names the frame by it. */
+  readonly title: string;
   /**
    * Asked before the page goes to another address (a link, a redirect, a frame, a new window);
    * false prevents it. The load of `source` itself is not asked about: the caller chose it.

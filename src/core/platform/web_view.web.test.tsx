@@ -8,7 +8,9 @@ describe('WebView on the web', () => {
     const onLoadStart = jest.fn();
     const onLoadFinish = jest.fn();
     const source = { uri: 'https://pay.example/checkout?o=1' };
-    const { rerender } = render(<FrameWebView source={source} onLoadStart={onLoadStart} onLoadFinish={onLoadFinish} />);
+    const { rerender } = render(
+      <FrameWebView title="Payment page" source={source} onLoadStart={onLoadStart} onLoadFinish={onLoadFinish} />,
+    );
     const frame = screen.UNSAFE_root.findByType('iframe');
     expect(frame.props.src).toBe(source.uri);
     expect(frame.props.sandbox.split(' ')).not.toContain('allow-top-navigation');
@@ -17,10 +19,13 @@ describe('WebView on the web', () => {
     fireEvent(frame, 'load');
     expect(onLoadFinish).toHaveBeenCalledWith(source.uri);
 
-    rerender(<FrameWebView source={source} onLoadStart={onLoadStart} onLoadFinish={onLoadFinish} />);
+    rerender(
+      <FrameWebView title="Payment page" source={source} onLoadStart={onLoadStart} onLoadFinish={onLoadFinish} />,
+    );
     expect(onLoadStart).toHaveBeenCalledTimes(1);
     rerender(
       <FrameWebView
+        title="Payment page"
         source={{ uri: 'https://pay.example/next' }}
         onLoadStart={onLoadStart}
         onLoadFinish={onLoadFinish}
@@ -60,14 +65,20 @@ describe('WebView on the web', () => {
         ['allow-forms', 'allow-popups', 'allow-scripts'],
       ],
     ])('a payment page of %s is never given both scripts and its origin', (_label, uri, flags) => {
-      render(<FrameWebView source={{ uri }} />);
+      render(<FrameWebView title="Payment page" source={{ uri }} />);
       const sandbox: string[] = screen.UNSAFE_root.findByType('iframe').props.sandbox.split(' ');
       expect(sandbox.sort()).toEqual(flags);
     });
   });
 
   test('writes an HTML source into the frame document', () => {
-    render(<FrameWebView source={{ html: '<p>x</p>', baseUrl: 'https://www.youtube-nocookie.com' }} autoplayMedia />);
+    render(
+      <FrameWebView
+        title="Video player"
+        source={{ html: '<p>x</p>', baseUrl: 'https://www.youtube-nocookie.com' }}
+        autoplayMedia
+      />,
+    );
     const frame = screen.UNSAFE_root.findByType('iframe');
     expect(frame.props.srcDoc).toBe('<p>x</p>');
     expect(frame.props.src).toBeUndefined();

@@ -51,6 +51,7 @@ function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
  */
 export function WebView({
   source,
+  title,
   onLoadStart,
   onLoadFinish,
   onMessage,
@@ -83,7 +84,7 @@ export function WebView({
     <View style={style} testID={testID}>
       <iframe
         ref={frame}
-        title="Embedded page"
+        title={title}
         style={FRAME_STYLE}
         sandbox={sandboxFor(source)}
         allow={autoplayMedia ? 'autoplay; encrypted-media; fullscreen; picture-in-picture' : undefined}

@@ -123,6 +123,7 @@ export function FullscreenVideoPlayer({ youtubeUrl, videoUrl, onClose }: Fullscr
             // A retry of the same page must load it afresh.
             key={attempt}
             testID="video-web-view"
+            title="Video player"
             style={styles.webView}
             source={source}
             autoplayMedia

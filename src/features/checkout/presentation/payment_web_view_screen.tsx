@@ -89,6 +89,7 @@ export function PaymentWebViewScreen({ url, orderNumber }: { url: string; orderN
       <View testID="payment-body" style={[styles.fill, { paddingBottom: insets.bottom }]}>
         <WebView
           testID="payment-page"
+          title="Payment page"
           source={source}
           onNavigationRequest={onNavigationRequest}
           onLoadStart={() => setLoading(true)}
