@@ -57,6 +57,8 @@ export type WebElement = ReactTestInstance;
 export interface WebPage {
   /** The one element with this role and `aria-label`. */
   readonly byRole: (role: string, label: string) => WebElement;
+  /** Every element with this role, in page order. */
+  readonly allByRole: (role: string) => WebElement[];
   /** The one element with this `aria-label`, whatever its role. */
   readonly byLabel: (label: string) => WebElement;
   /** The one element whose text is `text`. */
@@ -76,6 +78,7 @@ export async function renderForWeb(element: ReactElement): Promise<WebPage> {
       root.find(
         (node) => typeof node.type === 'string' && node.props.role === role && node.props['aria-label'] === label,
       ),
+    allByRole: (role) => root.findAll((node) => typeof node.type === 'string' && node.props.role === role),
     byLabel: (label) => root.find((node) => typeof node.type === 'string' && node.props['aria-label'] === label),
     byText: (text) => root.find((node) => typeof node.type === 'string' && node.props.children === text),
     click: async (target) => {

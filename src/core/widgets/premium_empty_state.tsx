@@ -7,7 +7,9 @@ import type { IconComponent } from './icon_component';
 
 /**
  * The block for an empty list, a failed load or a sign-in prompt: an icon in a gold ring, a title,
- * an optional message and, when both a label and an action are given, a button.
+ * an optional message and, when both a label and an action are given, a button. With `announce`
+ * (a failure that took the place of the content) the title and message are read out once as they
+ * appear; an empty list is only there to be found.
  */
 export function PremiumEmptyState({
   icon: Icon,
@@ -15,20 +17,29 @@ export function PremiumEmptyState({
   message,
   actionLabel,
   onAction,
+  announce = false,
 }: {
   icon: IconComponent;
   title: string;
   message?: string;
   actionLabel?: string;
   onAction?: () => void;
+  announce?: boolean;
 }) {
   return (
     <View style={styles.emptyState}>
       <View style={styles.emptyIconRing}>
         <Icon size={30} color={palette.gold} />
       </View>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      {message !== undefined ? <Text style={styles.emptyMessage}>{message}</Text> : null}
+      <View
+        accessible={announce}
+        accessibilityRole={announce ? 'alert' : undefined}
+        accessibilityLiveRegion={announce ? 'polite' : undefined}
+        style={styles.texts}
+      >
+        <Text style={styles.emptyTitle}>{title}</Text>
+        {message !== undefined ? <Text style={styles.emptyMessage}>{message}</Text> : null}
+      </View>
       {actionLabel !== undefined && onAction !== undefined ? (
         <FilledButton label={actionLabel} onPress={onAction} style={styles.emptyAction} />
       ) : null}
@@ -48,6 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  texts: { alignItems: 'center' },
   emptyTitle: {
     ...serif('semiBold'),
     marginTop: 20,

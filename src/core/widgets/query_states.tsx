@@ -56,6 +56,7 @@ function QueryErrorState({
       message={signIn ? SIGN_IN_MESSAGE : (texts.message ?? friendlyApiError)(error)}
       actionLabel={signIn ? 'SIGN IN' : (texts.actionLabel ?? 'RETRY')}
       onAction={signIn ? () => appRouter.open(locations.login(signInPath)) : onRetry}
+      announce
     />
   );
 }
