@@ -10,6 +10,16 @@ async function addFromPage(page, app, path, name) {
   check((await answer).ok(), `adding "${name}" was refused`);
 }
 
+/** Waits until the open dialog has taken the focus, which it puts on its first button. */
+async function dialogFocusedOn(page, label) {
+  await page
+    .waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, label, { timeout: 5_000 })
+    .catch(async () => {
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      check(false, `the open dialog's focus is on ${focused}, not on ${label}`);
+    });
+}
+
 const cartTab = (page, label) => page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 10_000 });
 
 export default scenario(
@@ -59,7 +69,14 @@ export default scenario(
     await waitForText(page, 'Clear cart?');
     await waitForText(page, 'Remove all items from your cart?');
     await shot('clear-dialog');
+    await dialogFocusedOn(page, 'CANCEL');
     await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await page.getByText('Clear cart?', { exact: true }).waitFor({ state: 'detached' });
+    await waitForText(page, piece.name);
+
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await dialogFocusedOn(page, 'CANCEL');
+    await page.keyboard.press('Escape');
     await page.getByText('Clear cart?', { exact: true }).waitFor({ state: 'detached' });
     await waitForText(page, piece.name);
 

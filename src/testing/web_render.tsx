@@ -59,6 +59,11 @@ export interface WebPage {
   readonly byRole: (role: string, label: string) => WebElement;
   /** Every element with this role, in page order. */
   readonly allByRole: (role: string) => WebElement[];
+  /**
+   * The labels of the elements that Tab reaches inside `within`, in page order. A modal's focus
+   * trap in the browser starts on the first of them.
+   */
+  readonly tabStops: (within: WebElement) => string[];
   /** The one element with this `aria-label`, whatever its role. */
   readonly byLabel: (label: string) => WebElement;
   /** The one element whose text is `text`. */
@@ -79,6 +84,10 @@ export async function renderForWeb(element: ReactElement): Promise<WebPage> {
         (node) => typeof node.type === 'string' && node.props.role === role && node.props['aria-label'] === label,
       ),
     allByRole: (role) => root.findAll((node) => typeof node.type === 'string' && node.props.role === role),
+    tabStops: (within) =>
+      within
+        .findAll((node) => typeof node.type === 'string' && node.props.tabIndex === 0)
+        .map((node) => node.props['aria-label']),
     byLabel: (label) => root.find((node) => typeof node.type === 'string' && node.props['aria-label'] === label),
     byText: (text) => root.find((node) => typeof node.type === 'string' && node.props.children === text),
     click: async (target) => {

@@ -3,7 +3,8 @@ import { renderForWeb } from '@/testing/web_render';
 
 jest.mock('react-native', () => jest.requireActual('@/testing/web_render').reactNativeWeb());
 
-test('in the web build the open dialog is named by its title', async () => {
+test('in the web build the open dialog is named by its title, and its focus starts on its first button', async () => {
+  const onAnswer = jest.fn();
   const page = await renderForWeb(
     <ConfirmDialog
       visible
@@ -11,8 +12,12 @@ test('in the web build the open dialog is named by its title', async () => {
       message="Remove every item from your cart?"
       cancelLabel="CANCEL"
       confirmLabel="CLEAR"
-      onAnswer={() => {}}
+      onAnswer={onAnswer}
     />,
   );
-  expect(page.byRole('dialog', 'Clear cart?').props['aria-modal']).toBe(true);
+  const dialog = page.byRole('dialog', 'Clear cart?');
+  expect(dialog.props['aria-modal']).toBe(true);
+  expect(page.tabStops(dialog)).toEqual(['CANCEL', 'CLEAR', 'Close dialog']);
+  await page.click(page.byRole('button', 'Close dialog'));
+  expect(onAnswer).toHaveBeenCalledWith(false);
 });

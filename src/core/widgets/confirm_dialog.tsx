@@ -26,12 +26,8 @@ export function ConfirmDialog({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)} aria-label={title}>
       <View style={styles.centre}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={() => onAnswer(false)}
-        />
+        {/* The backdrop comes after the dialog, which is raised above it: a browser's modal
+            focus starts on the first control in the page, and that is the dialog's first button. */}
         <View accessibilityViewIsModal style={styles.dialog}>
           <Text {...headingProps(2)} style={styles.title}>
             {title}
@@ -42,6 +38,12 @@ export function ConfirmDialog({
             <TextButton label={confirmLabel} onPress={() => onAnswer(true)} />
           </View>
         </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={() => onAnswer(false)}
+        />
       </View>
     </Modal>
   );
@@ -51,6 +53,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   scrim: { backgroundColor: withOpacity(palette.black, 0.6) },
   dialog: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 360,
     paddingTop: 24,
