@@ -51,12 +51,8 @@ export const SortChoice = memo(function SortChoice({
         <AppIcon name="chevron-down" size={18} color={palette.gold} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label="Sort">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close sort menu"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
+        {/* The backdrop comes after the menu, which is raised above it: a browser's modal focus
+            starts on the first control in the page, and that is the first order. */}
         <View
           accessibilityRole="radiogroup"
           accessibilityLabel="Sort"
@@ -85,6 +81,12 @@ export const SortChoice = memo(function SortChoice({
             );
           })}
         </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close sort menu"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+        />
       </Modal>
     </View>
   );
@@ -109,6 +111,7 @@ const styles = StyleSheet.create({
   value: { ...sans('medium'), fontSize: 13, color: palette.ivory, flexShrink: 1 },
   menu: {
     position: 'absolute',
+    zIndex: 1,
     paddingVertical: 6,
     borderRadius: 6,
     borderWidth: 1,

@@ -8,9 +8,10 @@ const CURRENCIES = new Map([
   ['eth', 'Ether'],
 ]);
 
-test('in the web build the drop-down says whether it is open, and its list marks the chosen value', async () => {
+test('in the web build the drop-down says whether it is open, and its list marks the chosen value and takes the focus', async () => {
+  const onChoose = jest.fn();
   const page = await renderForWeb(
-    <ChoiceDropDown label="Crypto currency" options={CURRENCIES} value="eth" onChoose={() => {}} />,
+    <ChoiceDropDown label="Crypto currency" options={CURRENCIES} value="eth" onChoose={onChoose} />,
   );
   const field = page.byRole('combobox', 'Crypto currency');
   expect(field.props['aria-expanded']).toBe(false);
@@ -24,4 +25,9 @@ test('in the web build the drop-down says whether it is open, and its list marks
   expect(list.props.id).toBeTruthy();
   expect(page.byRole('radio', 'Bitcoin').props['aria-checked']).toBe(false);
   expect(page.byRole('radio', 'Ether').props['aria-checked']).toBe(true);
+  expect(page.tabStops(page.byRole('dialog', 'Crypto currency'))).toEqual(['Bitcoin', 'Ether', 'Close list']);
+
+  await page.click(page.byRole('button', 'Close list'));
+  expect(page.byRole('combobox', 'Crypto currency').props['aria-expanded']).toBe(false);
+  expect(onChoose).not.toHaveBeenCalled();
 });

@@ -47,12 +47,8 @@ export function ChoiceDropDown({
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={styles.centre}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close list"
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            onPress={() => setOpen(false)}
-          />
+          {/* The backdrop comes after the list, which is raised above it: a browser's modal focus
+              starts on the first control in the page, and that is the first choice. */}
           <View
             accessibilityViewIsModal
             accessibilityRole="radiogroup"
@@ -80,6 +76,12 @@ export function ChoiceDropDown({
               ))}
             </ScrollView>
           </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close list"
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            onPress={() => setOpen(false)}
+          />
         </View>
       </Modal>
     </View>
@@ -93,6 +95,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   scrim: { backgroundColor: withOpacity(palette.black, 0.6) },
   menu: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 360,
     maxHeight: '70%',
