@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
 
@@ -9,7 +10,8 @@ import type { IconComponent } from './icon_component';
  * The block for an empty list, a failed load or a sign-in prompt: an icon in a gold ring, a title,
  * an optional message and, when both a label and an action are given, a button. With `announce`
  * (a failure that took the place of the content) the title and message are read out once as they
- * appear; an empty list is only there to be found.
+ * appear, through a live region where the platform has them and an announcement on iOS, which has
+ * none; an empty list is only there to be found.
  */
 export function PremiumEmptyState({
   icon: Icon,
@@ -26,6 +28,10 @@ export function PremiumEmptyState({
   onAction?: () => void;
   announce?: boolean;
 }) {
+  const spoken = announce ? [title, message].filter((part) => part !== undefined).join('. ') : undefined;
+  useEffect(() => {
+    if (spoken !== undefined && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
+  }, [spoken]);
   return (
     <View style={styles.emptyState}>
       <View style={styles.emptyIconRing}>
