@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sans, serif, withOpacity } from '@/core/theme/app_theme';
+import { palette, sans, serif } from '@/core/theme/app_theme';
+import { ModalBackdrop } from './modal_backdrop';
 import { TextButton } from './text_button';
 import { headingProps } from './heading_props';
 
@@ -26,8 +27,6 @@ export function ConfirmDialog({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)} aria-label={title}>
       <View style={styles.centre}>
-        {/* The backdrop comes after the dialog, which is raised above it: a browser's modal
-            focus starts on the first control in the page, and that is the dialog's first button. */}
         <View accessibilityViewIsModal style={styles.dialog}>
           <Text {...headingProps(2)} style={styles.title}>
             {title}
@@ -38,12 +37,7 @@ export function ConfirmDialog({
             <TextButton label={confirmLabel} onPress={() => onAnswer(true)} />
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={() => onAnswer(false)}
-        />
+        <ModalBackdrop label="Close dialog" onPress={() => onAnswer(false)} dimmed />
       </View>
     </Modal>
   );
@@ -51,7 +45,6 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  scrim: { backgroundColor: withOpacity(palette.black, 0.6) },
   dialog: {
     zIndex: 1,
     width: '100%',

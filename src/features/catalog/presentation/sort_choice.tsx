@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon } from '@/core/widgets/app_icons';
+import { ModalBackdrop } from '@/core/widgets/modal_backdrop';
 import { ShopSort, shopSortLabels, shopSorts } from './shop_listing';
 
 interface Anchor {
@@ -51,8 +52,6 @@ export const SortChoice = memo(function SortChoice({
         <AppIcon name="chevron-down" size={18} color={palette.gold} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label="Sort">
-        {/* The backdrop comes after the menu, which is raised above it: a browser's modal focus
-            starts on the first control in the page, and that is the first order. */}
         <View
           accessibilityRole="radiogroup"
           accessibilityLabel="Sort"
@@ -81,12 +80,7 @@ export const SortChoice = memo(function SortChoice({
             );
           })}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close sort menu"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
+        <ModalBackdrop label="Close sort menu" onPress={() => setOpen(false)} dimmed={false} />
       </Modal>
     </View>
   );

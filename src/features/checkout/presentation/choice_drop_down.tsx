@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { appTheme, palette, sans, withOpacity } from '@/core/theme/app_theme';
 import { AppIcon } from '@/core/widgets/app_icons';
+import { ModalBackdrop } from '@/core/widgets/modal_backdrop';
 
 /**
  * A field that shows one of a fixed list of choices and opens the list when tapped. `options`
@@ -47,8 +48,6 @@ export function ChoiceDropDown({
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={styles.centre}>
-          {/* The backdrop comes after the list, which is raised above it: a browser's modal focus
-              starts on the first control in the page, and that is the first choice. */}
           <View
             accessibilityViewIsModal
             accessibilityRole="radiogroup"
@@ -76,12 +75,7 @@ export function ChoiceDropDown({
               ))}
             </ScrollView>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close list"
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            onPress={() => setOpen(false)}
-          />
+          <ModalBackdrop label="Close list" onPress={() => setOpen(false)} dimmed />
         </View>
       </Modal>
     </View>
@@ -93,7 +87,6 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingLeft: 14, paddingRight: 10, gap: 8 },
   value: { ...appTheme.textField.input, flex: 1, minWidth: 0, color: palette.ivory },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  scrim: { backgroundColor: withOpacity(palette.black, 0.6) },
   menu: {
     zIndex: 1,
     width: '100%',
